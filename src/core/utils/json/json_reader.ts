@@ -1,0 +1,93 @@
+import { ContractError } from './contract_error';
+import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from './json';
+
+const INT_TEXT = /^-?(0|[1-9][0-9]*)$/;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+function describe(value: JsonValue | undefined): string {
+  if (value === undefined) return 'nothing (key missing)';
+  if (value === null) return 'null';
+  if (isJsonNumber(value)) return `number ${value.value}`;
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'object') return 'object';
+  return typeof value === 'string' ? `string ${JSON.stringify(value)}` : typeof value;
+}
+
+/**
+ * Strict reader of one JSON object of a record: a listed key must be present, non-null and of the
+ * stated type; unknown keys are ignored. Failures name the record and the key.
+ */
+export class JsonMap {
+  private constructor(
+    readonly record: string,
+    private readonly object: JsonObject,
+  ) {}
+
+  static from(value: JsonValue | undefined, record: string): JsonMap {
+    if (!isJsonObject(value)) throw new ContractError(record, 'object', describe(value));
+    return new JsonMap(record, value);
+  }
+
+  has(key: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.object, key);
+  }
+
+  /** The raw value; `undefined` when the key is missing. */
+  raw(key: string): JsonValue | undefined {
+    return this.has(key) ? this.object[key] : undefined;
+  }
+
+  string(key: string): string {
+    const value = this.raw(key);
+    if (typeof value !== 'string') throw this.mismatch(key, 'string', value);
+    return value;
+  }
+
+  bool(key: string): boolean {
+    const value = this.raw(key);
+    if (typeof value !== 'boolean') throw this.mismatch(key, 'boolean', value);
+    return value;
+  }
+
+  /** A 64-bit signed integer written without a fraction part: `5.0` and `5e0` are refused. */
+  int(key: string): bigint {
+    const value = this.raw(key);
+    if (!isJsonNumber(value) || !INT_TEXT.test(value.value)) throw this.mismatch(key, 'integer', value);
+    const result = BigInt(value.value);
+    if (result < INT64_MIN || result > INT64_MAX) throw this.mismatch(key, '64-bit integer', value);
+    return result;
+  }
+
+  /** An integer small enough for a JS number (counts, amounts). */
+  smallInt(key: string): number {
+    const value = this.int(key);
+    if (value < BigInt(Number.MIN_SAFE_INTEGER) || value > BigInt(Number.MAX_SAFE_INTEGER)) {
+      throw this.mismatch(key, 'safe integer', this.raw(key));
+    }
+    return Number(value);
+  }
+
+  /** Any JSON number, integer or real, as a double. */
+  number(key: string): number {
+    const value = this.raw(key);
+    if (!isJsonNumber(value)) throw this.mismatch(key, 'number', value);
+    return Number(value.value);
+  }
+
+  list<T>(key: string, item: (value: JsonValue, path: string) => T): T[] {
+    const value = this.raw(key);
+    if (!Array.isArray(value)) throw this.mismatch(key, 'list', value);
+    return (value as readonly JsonValue[]).map((element, index) => item(element, `${this.record}.${key}[${index}]`));
+  }
+
+  /** A list that may be absent or null: both give `undefined`, an empty list stays empty. */
+  optionalList<T>(key: string, item: (value: JsonValue, path: string) => T): T[] | undefined {
+    const value = this.raw(key);
+    return value === undefined || value === null ? undefined : this.list(key, item);
+  }
+
+  private mismatch(key: string, expected: string, value: JsonValue | undefined): ContractError {
+    return new ContractError(`${this.record}.${key}`, expected, describe(value));
+  }
+}

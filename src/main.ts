@@ -1,0 +1,5 @@
+import { Runner } from './core/runner';
+
+export function main(): void {
+  void Runner.run();
+}
