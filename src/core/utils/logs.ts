@@ -25,7 +25,10 @@ class ProductionFilter {
 const LINE_LENGTH = 120;
 const ERROR_STACK_LINES = 8;
 const SYMBOLS: Partial<Record<LogLevel, string>> = { [LogLevel.debug]: '🐛', [LogLevel.error]: '⛔' };
-const COLOURS: Partial<Record<LogLevel, string>> = { [LogLevel.debug]: '\x1b[38;5;244m', [LogLevel.error]: '\x1b[38;5;196m' };
+const COLOURS: Partial<Record<LogLevel, string>> = {
+  [LogLevel.debug]: '\x1b[38;5;244m',
+  [LogLevel.error]: '\x1b[38;5;196m',
+};
 const RESET = '\x1b[0m';
 
 function textOf(value: unknown): string {
@@ -53,7 +56,8 @@ class PrettyPrinter {
       .forEach((line, index) => body.push(index === 0 ? symbol + line : line));
     if (error !== undefined) {
       body.push(...textOf(error).split('\n'));
-      const stack = error instanceof Error && error.stack ? error.stack.split('\n').slice(1, 1 + ERROR_STACK_LINES) : [];
+      const stack =
+        error instanceof Error && error.stack ? error.stack.split('\n').slice(1, 1 + ERROR_STACK_LINES) : [];
       body.push(...stack.map((line) => line.trim()));
     }
     const width = LINE_LENGTH - 2;
@@ -102,7 +106,8 @@ let simple: Logger | undefined;
 const filter = (): ProductionFilter => (filterInstance ??= new ProductionFilter());
 const loggerWithoutStack = (): Logger =>
   (withoutStack ??= new Logger(filter(), new PrettyPrinter(true, true), () => consoleSink));
-const loggerSimple = (): Logger => (simple ??= new Logger(filter(), new PrettyPrinter(false, false), () => consoleSink));
+const loggerSimple = (): Logger =>
+  (simple ??= new Logger(filter(), new PrettyPrinter(false, false), () => consoleSink));
 
 export const Logs = {
   debug(message: string): void {
