@@ -1,0 +1,77 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { useFonts } from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+/** Font family names under which the bundled Inter files are registered. */
+export const InterFamily = {
+  regular: 'Inter_400Regular',
+  medium: 'Inter_500Medium',
+  semiBold: 'Inter_600SemiBold',
+} as const;
+
+/** The map for expo-font; only the three weights the presets use are bundled. */
+export const appFonts = {
+  [InterFamily.regular]: Inter_400Regular,
+  [InterFamily.medium]: Inter_500Medium,
+  [InterFamily.semiBold]: Inter_600SemiBold,
+} as const;
+
+/** Loads Inter; until it is loaded (or if loading fails) texts fall back to the system font. */
+export function useAppFonts(): { loaded: boolean; error: Error | null } {
+  const [loaded, error] = useFonts(appFonts);
+  return { loaded, error };
+}
+
+type Weight = keyof typeof InterFamily;
+
+// A custom family carries its weight; also setting fontWeight makes Android pick a synthetic face.
+const _base: Readonly<TextStyle> = Object.freeze({
+  fontFamily: InterFamily.regular,
+  color: '#14234C',
+  letterSpacing: 0.2,
+});
+
+function preset(weight: Weight, fontSize?: number, extra?: TextStyle): Readonly<TextStyle> {
+  return Object.freeze({
+    ..._base,
+    fontFamily: InterFamily[weight],
+    ...(fontSize === undefined ? {} : { fontSize }),
+    ...extra,
+  });
+}
+
+/** Text style of the base at a size and weight, for the few places (app bar titles) that need one outside the presets. */
+export function baseTextStyle(fontSize: number, weight: Weight = 'regular'): Readonly<TextStyle> {
+  return preset(weight, fontSize);
+}
+
+const DISPLAY_MEDIUM_SIZE = 48;
+
+export const TextPreset = {
+  bodyMedium: preset('regular', 14),
+  bodyLarge: preset('medium', 16),
+  titleMedium: preset('regular', 20),
+  titleLarge: preset('semiBold', 20),
+  displayMedium: preset('medium', DISPLAY_MEDIUM_SIZE, { lineHeight: DISPLAY_MEDIUM_SIZE * (24 / 29) }),
+  displayLarge: preset('semiBold', 48),
+  labelMedium: preset('regular', 12),
+} as const;
+
+export type TextPresetName = keyof typeof TextPreset;
+
+// Roles outside the presets keep the platform's own typeface with Material sizes.
+const toolkitRoles = {
+  titleSmall: Object.freeze<TextStyle>({ fontSize: 14, fontWeight: '500', letterSpacing: 0.1, color: '#000000' }),
+  labelLarge: Object.freeze<TextStyle>({ fontSize: 14, fontWeight: '500', letterSpacing: 0.1, color: '#000000' }),
+  labelSmall: Object.freeze<TextStyle>({ fontSize: 11, fontWeight: '500', letterSpacing: 0.5, color: '#000000' }),
+  bodySmall: Object.freeze<TextStyle>({ fontSize: 12, fontWeight: '400', letterSpacing: 0.4, color: '#000000' }),
+} as const;
+
+export type TextTheme = Readonly<Record<TextPresetName | keyof typeof toolkitRoles, Readonly<TextStyle>>>;
+export type TextRole = keyof TextTheme;
+
+export const TextThemes = {
+  primary: Object.freeze<TextTheme>({ ...toolkitRoles, ...TextPreset }),
+} as const;
