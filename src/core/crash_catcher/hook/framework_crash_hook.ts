@@ -1,0 +1,46 @@
+import { crashReporter } from '../../platform/crash_reporter';
+import { Logs } from '../../utils/logs';
+import { stackTraceOf, type CrashHandler, type CrashHook } from '../crash_catcher';
+
+/** What React hands to its caught-error callback besides the error. */
+export type CaughtErrorInfo = Readonly<{ componentStack?: string | null }>;
+
+const CALLBACK_NAME = 'onCaughtError';
+
+let _callback: ((error: unknown, info: CaughtErrorInfo) => Promise<void>) | null = null;
+
+// A CrashBoundary and the root's onCaughtError both see the same failure; it is reported once.
+const _seen = new WeakSet<object>();
+
+function firstSighting(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return true;
+  if (_seen.has(error)) return false;
+  _seen.add(error);
+  return true;
+}
+
+/**
+ * React's caught-error callback (root option `onCaughtError`), also called by CrashBoundary. Handlers run
+ * one after another, then the failure goes out as a non-fatal report.
+ */
+export function onCaughtError(error: unknown, info: CaughtErrorInfo = {}): void {
+  if (!firstSighting(error)) return;
+  if (_callback === null) {
+    Logs.error('Caught error before the crash catcher was installed', { error });
+    return;
+  }
+  // A failure of a handler or of the report ends here, not in the catcher's own callbacks.
+  void _callback(error, info).catch(() => {});
+}
+
+export class FrameworkCrashHook implements CrashHook {
+  async setup(handlers: readonly CrashHandler[]): Promise<void> {
+    _callback = async (error, info) => {
+      const stackTrace = stackTraceOf(error);
+      for (const crashHandler of handlers) {
+        await crashHandler.handler(`Caught error in ${CALLBACK_NAME}`, error, stackTrace);
+      }
+      crashReporter.record({ fatal: false, error, stack: stackTrace, details: info.componentStack ?? undefined });
+    };
+  }
+}
