@@ -36,6 +36,6 @@ export function fieldEquals(a: RecordField, b: RecordField): boolean {
     const right = b as readonly RecordField[];
     return left.every((item, index) => fieldEquals(item, right[index]));
   }
-  if (typeof a === 'object' && a !== null) return a.equals(b);
+  if (typeof a === 'object' && a !== null) return (a as { equals(other: unknown): boolean }).equals(b);
   return Object.is(a, b);
 }
