@@ -1,0 +1,59 @@
+import type { JsonValue } from '../../../utils/json/json';
+import { JsonMap } from '../../../utils/json/json_reader';
+import { PossibleProvisionDto } from '../possible_provision/possible_provision_dto';
+import { RewardDto } from '../reward/reward_dto';
+import type { JsonOut } from './json_out';
+import { fieldEquals, hashFields } from '../../../utils/value_hash';
+import { fieldText, frozenList } from './value_record';
+
+/** The customer lookup's payload; an absent list is kept apart from an empty one. */
+export class ProvisionPayloadDto {
+  readonly possibleProvisions: readonly PossibleProvisionDto[] | undefined;
+  readonly rewards: readonly RewardDto[] | undefined;
+
+  constructor(
+    readonly name: string,
+    possibleProvisions?: readonly PossibleProvisionDto[],
+    rewards?: readonly RewardDto[],
+  ) {
+    this.possibleProvisions = possibleProvisions && frozenList(possibleProvisions);
+    this.rewards = rewards && frozenList(rewards);
+  }
+
+  static fromJson(json: JsonValue | undefined, path = 'ProvisionPayloadDto'): ProvisionPayloadDto {
+    const map = JsonMap.from(json, path);
+    return new ProvisionPayloadDto(
+      map.string('name'),
+      map.optionalList('possibleProvisions', (item, at) => PossibleProvisionDto.fromJson(item, at)),
+      map.optionalList('rewards', (item, at) => RewardDto.fromJson(item, at)),
+    );
+  }
+
+  toJson(): JsonOut {
+    return {
+      name: this.name,
+      possibleProvisions: this.possibleProvisions?.map((item) => item.toJson()) ?? null,
+      rewards: this.rewards?.map((item) => item.toJson()) ?? null,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ProvisionPayloadDto &&
+      this.name === other.name &&
+      fieldEquals(this.possibleProvisions, other.possibleProvisions) &&
+      fieldEquals(this.rewards, other.rewards)
+    );
+  }
+
+  hashCode(): number {
+    return hashFields(this.name, this.possibleProvisions, this.rewards);
+  }
+
+  toString(): string {
+    return (
+      `ProvisionPayloadDto(name: ${this.name}, possibleProvisions: ${fieldText(this.possibleProvisions)}, ` +
+      `rewards: ${fieldText(this.rewards)})`
+    );
+  }
+}

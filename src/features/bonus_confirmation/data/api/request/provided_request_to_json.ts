@@ -1,0 +1,11 @@
+import type { JsonOut } from '../../../../../core/api/model/provision/json_out';
+
+/** One line of a grant request body. */
+export abstract class ProvidedRequestToJson {
+  abstract toJson(): JsonOut;
+}
+
+/** The class of a line record; its `listKey` names the list of such lines in the request body. */
+export type ProvidedLineType<T extends ProvidedRequestToJson> = (abstract new (...args: never[]) => T) & {
+  readonly listKey: 'providedBonuses' | 'providedRewards';
+};
