@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useThemeExtension } from '../extension/context_extension';
+import { AppText } from './app_text';
+import { ButtonLabel, RaisedButton } from './expansive_button';
+
+export type AlertDialogViewProps = Readonly<{
+  title: string;
+  errorMsg: string;
+  buttonText?: string;
+  onPressed: () => void;
+}>;
+
+/** The dialog box of the alert route; the route supplies the barrier and closes it in onPressed. */
+export function AlertDialogView({ title, errorMsg, buttonText, onPressed }: AlertDialogViewProps): ReactNode {
+  const { colorScheme } = useThemeExtension();
+  return (
+    <View style={[styles.dialog, { backgroundColor: colorScheme.background }]} accessibilityRole="alert">
+      <AppText preset="bodyLarge">{title}</AppText>
+      <View style={styles.gap} />
+      <AppText preset="bodyMedium" style={[styles.message, { color: colorScheme.tertiary }]}>
+        {errorMsg}
+      </AppText>
+      <View style={styles.gap} />
+      <RaisedButton onPress={onPressed} style={styles.button}>
+        <ButtonLabel text={buttonText ?? 'OK'} color={colorScheme.primary} />
+      </RaisedButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    borderRadius: 14,
+    padding: 20,
+    marginHorizontal: 40,
+    marginVertical: 24,
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  gap: { height: 20 },
+  message: { textAlign: 'center' },
+  button: { alignSelf: 'stretch', minHeight: 40 },
+});

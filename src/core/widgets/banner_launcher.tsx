@@ -1,0 +1,212 @@
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../style/theme';
+import { Logs } from '../utils/logs';
+import { AppText } from './app_text';
+import { InfoOutlineIcon } from './icons';
+
+export type BannerPosition = 'top';
+
+type BannerRequest = Readonly<{
+  message: string;
+  backgroundColor: string;
+  position: BannerPosition;
+  /** Called once, when the banner has gone. */
+  gone: () => void;
+}>;
+
+export const BANNER_SLIDE_MS = 750;
+export const BANNER_STAY_MS = 3000;
+const EDGE = 8;
+const SWIPE_DISMISS_DISTANCE = 20;
+const SWIPE_DISMISS_VELOCITY = 0.3;
+const MESSAGE_SIZE = 14;
+const MIN_MESSAGE_SIZE = 12;
+
+// One flag for the whole app; checked and set in one step, so two requests in a frame show one banner.
+let _showing = false;
+let _present: ((request: BannerRequest) => void) | null = null;
+
+export class BannerFrame {
+  readonly message: string;
+  readonly backgroundColor: string;
+  readonly position: BannerPosition;
+
+  constructor(args: { message: string; backgroundColor: string; position?: BannerPosition }) {
+    this.message = args.message;
+    this.backgroundColor = args.backgroundColor;
+    this.position = args.position ?? 'top';
+  }
+
+  /** Shows the banner; completes when it has gone, or at once when one is already showing (dropped, not queued). */
+  createBanner(): Promise<void> {
+    const present = _present;
+    if (_showing) return Promise.resolve();
+    if (present === null) {
+      Logs.debug(`Баннер не показан, нет BannerHost: ${this.message}`);
+      return Promise.resolve();
+    }
+    _showing = true;
+    return new Promise<void>((resolve) => {
+      let done = false;
+      present({
+        message: this.message,
+        backgroundColor: this.backgroundColor,
+        position: this.position,
+        gone: () => {
+          if (done) return;
+          done = true;
+          _showing = false;
+          resolve();
+        },
+      });
+    });
+  }
+}
+
+export const BannerLauncher = {
+  /** The error banner: the message on the scheme's error red, at the top. */
+  error(message: string): Promise<void> {
+    return new BannerFrame({
+      message,
+      backgroundColor: AppTheme.light.colorScheme.error,
+      position: 'top',
+    }).createBanner();
+  },
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function slide(value: Animated.Value, toValue: number): Animated.CompositeAnimation {
+  return Animated.timing(value, {
+    toValue,
+    duration: BANNER_SLIDE_MS,
+    easing: Easing.out(Easing.quad),
+    useNativeDriver,
+  });
+}
+
+function Banner({ request, top }: { request: BannerRequest; top: number }): ReactNode {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(100);
+  const [swiped, setSwiped] = useState(false);
+  const leaving = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  // Timers, not animation callbacks, pace the banner: its life is the same whatever driver runs the slide.
+  const leave = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    timers.current.forEach(clearTimeout);
+    slide(progress, 0).start();
+    timers.current = [setTimeout(() => request.gone(), BANNER_SLIDE_MS)];
+  }, [progress, request]);
+
+  useEffect(() => {
+    const pending = timers;
+    slide(progress, 1).start();
+    pending.current.push(setTimeout(leave, BANNER_SLIDE_MS + BANNER_STAY_MS));
+    return () => {
+      pending.current.forEach(clearTimeout);
+      request.gone();
+    };
+  }, [progress, leave, request]);
+
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          gesture.dy < -4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_event, gesture) => drag.setValue(Math.min(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy < -SWIPE_DISMISS_DISTANCE || gesture.vy < -SWIPE_DISMISS_VELOCITY) setSwiped(true);
+          else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
+      }),
+    [drag],
+  );
+
+  useEffect(() => {
+    if (swiped) leave();
+  }, [swiped, leave]);
+
+  const hidden = -(top + height + EDGE);
+  const translateY = Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }), drag);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+
+  return (
+    <Animated.View
+      {...panResponder.panHandlers}
+      onLayout={onLayout}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, { top: top + EDGE, backgroundColor: request.backgroundColor, transform: [{ translateY }] }]}
+    >
+      <View style={styles.iconSlot}>
+        <InfoOutlineIcon size={28} color="#FFFFFF" />
+      </View>
+      <AppText
+        style={styles.message}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={MIN_MESSAGE_SIZE / MESSAGE_SIZE}
+      >
+        {request.message}
+      </AppText>
+    </Animated.View>
+  );
+}
+
+type ShownBanner = BannerRequest & Readonly<{ id: number }>;
+
+let _nextId = 0;
+
+/** Mount once, above the navigator; it draws the banner and lets every touch around it through. */
+export function BannerHost(): ReactNode {
+  const [shown, setShown] = useState<ShownBanner | null>(null);
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  useEffect(() => {
+    const present = (request: BannerRequest) => {
+      let done = false;
+      const banner: ShownBanner = {
+        ...request,
+        id: ++_nextId,
+        gone: () => {
+          if (done) return;
+          done = true;
+          // Only this banner is cleared: a newer one may already be on its way in.
+          setShown((current) => (current === banner ? null : current));
+          request.gone();
+        },
+      };
+      setShown(banner);
+    };
+    _present = present;
+    return () => {
+      if (_present === present) _present = null;
+    };
+  }, []);
+
+  return <View style={styles.host}>{shown === null ? null : <Banner key={shown.id} request={shown} top={top} />}</View>;
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+  bar: {
+    position: 'absolute',
+    left: EDGE,
+    right: EDGE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 8,
+    elevation: 6,
+  },
+  iconSlot: { width: 42 },
+  message: { flex: 1, color: '#FFFFFF', fontSize: MESSAGE_SIZE },
+});

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useScreenScale, useThemeExtension } from '../extension/context_extension';
+import { AdaptiveCircularProgress } from './adaptive_circular_progress';
+import { AppText } from './app_text';
+
+const RAISED_DEFAULT_BACKGROUND = '#FFFFFF';
+
+type RaisedButtonProps = Readonly<{
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}>;
+
+/** The app's raised button frame: a lifted surface that keeps its colours when disabled. */
+export function RaisedButton({
+  onPress,
+  disabled = false,
+  busy = false,
+  style,
+  children,
+}: RaisedButtonProps): ReactNode {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.raised, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** Label text of raised buttons: the toolkit's label role, not Inter. */
+export function ButtonLabel({ text, color }: { text: string; color: string }): ReactNode {
+  return (
+    <AppText preset="labelLarge" style={{ color }} numberOfLines={1}>
+      {text}
+    </AppText>
+  );
+}
+
+export type ExpansiveButtonProps = Readonly<{
+  label: string;
+  onPressed: () => void;
+  loading: boolean;
+  color?: string;
+  textColor?: string;
+}>;
+
+/** Full-width main action; while loading it ignores taps and shows a spinner with "Gözləyin...". */
+export function ExpansiveButton({ label, onPressed, loading, color, textColor }: ExpansiveButtonProps): ReactNode {
+  const { w, h, deviceWidth } = useScreenScale();
+  const { colorScheme } = useThemeExtension();
+  const labelColor = textColor ?? colorScheme.primary;
+  return (
+    <RaisedButton
+      onPress={onPressed}
+      disabled={loading}
+      busy={loading}
+      style={{
+        width: deviceWidth,
+        maxWidth: '100%',
+        height: h(50),
+        borderRadius: 14,
+        backgroundColor: color ?? RAISED_DEFAULT_BACKGROUND,
+      }}
+    >
+      {loading ? (
+        <View style={styles.row}>
+          <AdaptiveCircularProgress color={textColor ?? colorScheme.onPrimaryContainer} scale={1.1} />
+          <View style={{ width: w(8) }} />
+          <ButtonLabel text="Gözləyin..." color={labelColor} />
+        </View>
+      ) : (
+        <ButtonLabel text={label} color={labelColor} />
+      )}
+    </RaisedButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  raised: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    backgroundColor: RAISED_DEFAULT_BACKGROUND,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});
