@@ -7,9 +7,9 @@ export class BarcodeRequest {
     readonly vendorId: bigint,
   ) {}
 
-  /** Decimal text, digit for digit, in this key order. */
-  toJson(): { readonly CustomerId: string; readonly VendorId: string } {
-    return { CustomerId: this.customerId.toString(), VendorId: this.vendorId.toString() };
+  /** Query parameters in this key order; the ids are written as decimal integers, digit for digit. */
+  toJson(): { readonly CustomerId: bigint; readonly VendorId: bigint } {
+    return { CustomerId: this.customerId, VendorId: this.vendorId };
   }
 
   equals(other: unknown): boolean {
