@@ -31,13 +31,16 @@ export function AlertDialogView({ title, errorMsg, buttonText, onPressed }: Aler
 }
 
 const styles = StyleSheet.create({
+  // As wide as the screen allows less the dialog insets, since its button fills the width.
   dialog: {
     borderRadius: 14,
     padding: 20,
     marginHorizontal: 40,
     marginVertical: 24,
+    minWidth: 280,
     maxWidth: 560,
-    alignSelf: 'center',
+    alignSelf: 'stretch',
+    alignItems: 'center',
   },
   gap: { height: 20 },
   message: { textAlign: 'center' },

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 // The one place that may use the platform Text: everything else goes through AppText.
-import { Text, type TextProps } from 'react-native';
+import { Platform, StyleSheet, Text, type LayoutChangeEvent, type TextProps } from 'react-native';
 
 import { useThemeExtension } from '../extension/context_extension';
 import type { TextRole } from '../style/text_preset';
@@ -10,8 +10,64 @@ export type AppTextProps = Omit<TextProps, 'allowFontScaling' | 'maxFontSizeMult
   preset?: TextRole;
 };
 
+const DEFAULT_SIZE = 14;
+const FIT_STEP = 0.02;
+
+function overflows(node: HTMLElement): boolean {
+  return node.scrollWidth > node.clientWidth + 0.5 || node.scrollHeight > node.clientHeight + 0.5;
+}
+
+// The web has no adjustsFontSizeToFit: shrink the font in steps until the text no longer overflows its lines.
+function useWebShrinkToFit(
+  ref: RefObject<Text | null>,
+  enabled: boolean,
+  baseSize: number,
+  minimumScale: number,
+  content: ReactNode,
+) {
+  const [scale, setScale] = useState(1);
+
+  const fit = useCallback(() => {
+    const node: unknown = ref.current;
+    if (!enabled || typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    let next = 1;
+    node.style.fontSize = `${baseSize}px`;
+    while (next - FIT_STEP >= minimumScale && overflows(node)) {
+      next -= FIT_STEP;
+      node.style.fontSize = `${baseSize * next}px`;
+    }
+    setScale(next);
+  }, [ref, enabled, baseSize, minimumScale]);
+
+  useLayoutEffect(fit, [fit, content]);
+
+  return [fit, enabled && scale < 1 ? { fontSize: baseSize * scale } : undefined] as const;
+}
+
 /** Text at the sizes the screens give: the system's font-size setting never applies. */
-export function AppText({ preset = 'bodyMedium', style, ...props }: AppTextProps): ReactNode {
+export function AppText({ preset = 'bodyMedium', style, onLayout, ...props }: AppTextProps): ReactNode {
   const { textTheme } = useThemeExtension();
-  return <Text {...props} style={[textTheme[preset], style]} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+  const flat = StyleSheet.flatten([textTheme[preset], style]);
+  const ref = useRef<Text>(null);
+  const [fit, fitStyle] = useWebShrinkToFit(
+    ref,
+    Platform.OS === 'web' && props.adjustsFontSizeToFit === true,
+    flat.fontSize ?? DEFAULT_SIZE,
+    props.minimumFontScale ?? 0,
+    props.children,
+  );
+  const handleLayout = (event: LayoutChangeEvent) => {
+    fit();
+    onLayout?.(event);
+  };
+  return (
+    <Text
+      {...props}
+      ref={ref}
+      onLayout={handleLayout}
+      style={[textTheme[preset], style, fitStyle]}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+    />
+  );
 }
