@@ -1,0 +1,116 @@
+/**
+ * @jest-environment node
+ */
+import { localStoreServiceProvider } from '../../../../core/api/service/local_store_service';
+import type { AsyncValue } from '../../../../core/state';
+import { ContractError } from '../../../../core/utils/json/contract_error';
+import { envelope } from '../../../../testing/scripted_server';
+import { type ProvisionTestbed, startProvisionTestbed } from '../../testing/provision_testbed';
+import { barcodeProvisionProvider, type LastProvision } from './barcode_provider';
+
+let bed: ProvisionTestbed;
+afterEach(() => bed.close());
+
+const found = (name: string) => ({ json: envelope('Success', '', { name, possibleProvisions: [], rewards: [] }) });
+const notFound = { status: 500, json: envelope('CustomerNotFound', '') };
+
+type Phase = [kind: string, isLoading: boolean, last: string | undefined, error?: string];
+const phaseOf = (value: AsyncValue<LastProvision>): Phase => {
+  const last = value.valueOrUndefined?.name;
+  return value.kind === 'error'
+    ? [value.kind, value.isLoading, last, String(value.error)]
+    : [value.kind, value.isLoading, last];
+};
+
+/** Every published value from now on, as phases, the way a screen's listener sees them. */
+function record(): Phase[] {
+  const phases: Phase[] = [];
+  bed.container.listen(barcodeProvisionProvider, (_, next) => phases.push(phaseOf(next)));
+  return phases;
+}
+
+const lookUp = (code: bigint) => bed.container.read(barcodeProvisionProvider.notifier).getProvisions(code);
+
+it('starts as data without a result, passes through loading and carries the last result through failures', async () => {
+  bed = await startProvisionTestbed();
+  expect(phaseOf(bed.container.read(barcodeProvisionProvider))).toEqual(['data', false, undefined]);
+  const phases = record();
+  const replies = [found('Aysel'), notFound, found('Murad')];
+  bed.server.script(() => replies.shift() ?? notFound);
+
+  await expect(lookUp(1n)).resolves.toBe(true);
+  await expect(lookUp(2n)).resolves.toBe(true);
+  await expect(lookUp(3n)).resolves.toBe(true);
+
+  expect(phases).toEqual<Phase[]>([
+    ['loading', true, undefined],
+    ['data', false, 'Aysel'],
+    ['loading', true, 'Aysel'],
+    ['error', false, 'Aysel', 'ResponseError(message: Müştəri tapılmadı)'],
+    // A retry after a failure is plain loading, not the old error once more.
+    ['loading', true, 'Aysel'],
+    ['data', false, 'Murad'],
+  ]);
+  expect(bed.server.requests.map((request) => request.query.CustomerId)).toEqual(['1', '2', '3']);
+});
+
+it('keeps its value for the process, when nothing listens any more', async () => {
+  bed = await startProvisionTestbed();
+  bed.server.script(found('Aysel'));
+  const stop = bed.container.listen(barcodeProvisionProvider, () => undefined);
+  await lookUp(1n);
+  stop();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(phaseOf(bed.container.read(barcodeProvisionProvider))).toEqual(['data', false, 'Aysel']);
+});
+
+it('ends with the outcome that arrives last when lookups overlap', async () => {
+  bed = await startProvisionTestbed();
+  bed.server.script((request) =>
+    request.query.CustomerId === '1' ? { ...found('Slow'), delayMs: 150 } : found('Fast'),
+  );
+  const phases = record();
+  await Promise.all([lookUp(1n), lookUp(2n)]);
+  expect(phases.at(-1)).toEqual(['data', false, 'Slow']);
+});
+
+describe('faults are thrown to the caller and published, so nothing waits on loading for ever', () => {
+  it('no stored vendor id: no request, the error phase carries the last result', async () => {
+    bed = await startProvisionTestbed();
+    bed.server.script(found('Aysel'));
+    await lookUp(1n);
+    await bed.container.read(localStoreServiceProvider).removeVendorId();
+    const phases = record();
+
+    await expect(lookUp(2n)).rejects.toThrow("Vendor id can't be null");
+    expect(phases).toEqual<Phase[]>([
+      ['loading', true, 'Aysel'],
+      ['error', false, 'Aysel', "Error: Vendor id can't be null"],
+    ]);
+    expect(bed.server.requests).toHaveLength(1);
+  });
+
+  it('no stored vendor id before any lookup: the error phase without a result', async () => {
+    bed = await startProvisionTestbed({ vendorId: null });
+    const phases = record();
+    await expect(lookUp(1n)).rejects.toThrow("Vendor id can't be null");
+    expect(phases.at(-1)).toEqual(['error', false, undefined, "Error: Vendor id can't be null"]);
+    expect(bed.server.requests).toHaveLength(0);
+  });
+
+  it('a reply that does not fit the records', async () => {
+    bed = await startProvisionTestbed();
+    bed.server.script(found('Aysel'));
+    await lookUp(1n);
+    bed.server.script({ json: envelope('Success', '', { name: null }) });
+    const phases = record();
+
+    await expect(lookUp(2n)).rejects.toThrow(ContractError);
+    expect(phases.at(-1)).toEqual([
+      'error',
+      false,
+      'Aysel',
+      'ContractError: ProvisionPayloadDto.name: expected string, got null',
+    ]);
+  });
+});
