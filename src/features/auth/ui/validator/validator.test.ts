@@ -8,7 +8,7 @@ describe('EmailForm.validator', () => {
     ['  worker@shop.az  ', undefined],
     ['a@b', undefined],
     ['o’neil@shop.az', undefined],
-    ["!#$%&*+/=?^_`{|}~-.@x-1.y", undefined],
+    ['!#$%&*+/=?^_`{|}~-.@x-1.y', undefined],
     ['', ValidatorError.emailEmpty],
     [' \t ', ValidatorError.emailEmpty],
     ["o'neil@shop.az", ValidatorError.emailInvalid],
