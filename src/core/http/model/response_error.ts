@@ -1,0 +1,14 @@
+/** A failed server call, reduced to the text the worker is shown. */
+export class ResponseError {
+  constructor(readonly message: string) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ResponseError && other.message === this.message;
+  }
+
+  toString(): string {
+    return `ResponseError(message: ${this.message})`;
+  }
+}
