@@ -1,0 +1,258 @@
+/**
+ * @jest-environment node
+ */
+import { crashReporter, RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
+import type { AsyncValue } from '../../../../core/state';
+import { ContractError } from '../../../../core/utils/json/contract_error';
+import { LogLevel, LogsForTesting } from '../../../../core/utils/logs';
+import { envelope, type ScriptedReply } from '../../../../testing/scripted_server';
+import { WorkerPayload } from '../../../auth/domain/entity/worker_payload';
+import { Reward } from '../../../barcode/domain/entity/reward';
+import {
+  envelopeText,
+  jsonText,
+  type ProvisionTestbed,
+  startProvisionTestbed,
+} from '../../../barcode/testing/provision_testbed';
+import { ProvisionResultState } from '../../../bonus_provision/domain/state/provision_result_state';
+import { customerIdProvider } from '../../../bonus_provision/ui/provider/bonus_provision_provider';
+import { bonusConfirmationRepositoryProvider } from '../../data/bonus_confirmation_repository';
+import { UpdatedBonusAccount } from '../../domain/entity/updated_bonus_account';
+import { UpdatedProvisionPayload } from '../../domain/entity/updated_provision';
+import { bonusConfirmationProvider } from './bonus_confirmation_provider';
+
+const MAX = 9223372036854775807n;
+const kofe = new ProvisionResultState(5n, 'Kofe', 3);
+const cay = new ProvisionResultState(9n, 'Çay', -2);
+const tort = new ProvisionResultState(11n, 'Tort');
+const kek = new ProvisionResultState(12n, 'Kek');
+
+type Operation = 'getUpdatedProvision' | 'provideRewards';
+type Phase = [kind: string, value?: unknown];
+const phaseOf = (value: AsyncValue<boolean>): Phase =>
+  value.kind === 'error' ? ['error', String(value.error)] : value.kind === 'data' ? ['data', value.value] : ['loading'];
+
+let bed: ProvisionTestbed;
+afterEach(() => bed.close());
+
+async function setUp(stored?: Parameters<typeof startProvisionTestbed>[0], customerId = 123n) {
+  bed = await startProvisionTestbed(stored);
+  bed.container.read(customerIdProvider.notifier).state = customerId;
+  const phases: Phase[] = [];
+  const stop = bed.container.listen(bonusConfirmationProvider, (_, next) => phases.push(phaseOf(next)));
+  const run = (operation: Operation, lines: readonly ProvisionResultState[]) =>
+    bed.container.read(bonusConfirmationProvider.notifier)[operation](lines);
+  return { phases, run, stop };
+}
+
+const granted = (payload: unknown = {}) => ({ json: envelope('Success', '', payload) });
+
+describe('request bodies', () => {
+  it.each<[string, Operation, ProvisionResultState[], string, string]>([
+    [
+      'bonus lines in order, negative amounts as they are',
+      'getUpdatedProvision',
+      [kofe, cay],
+      '/provision/api/v2/Provide/Bonus',
+      '{"customerId":123,"vendorId":7,"workerId":42,"providedBonuses":[{"bonusId":5,"addedBalance":3},{"bonusId":9,"addedBalance":-2}]}',
+    ],
+    [
+      'a bonus line without an amount is sent with 0',
+      'getUpdatedProvision',
+      [new ProvisionResultState(5n, 'Kofe')],
+      '/provision/api/v2/Provide/Bonus',
+      '{"customerId":123,"vendorId":7,"workerId":42,"providedBonuses":[{"bonusId":5,"addedBalance":0}]}',
+    ],
+    [
+      'no bonus lines still under the bonus key',
+      'getUpdatedProvision',
+      [],
+      '/provision/api/v2/Provide/Bonus',
+      '{"customerId":123,"vendorId":7,"workerId":42,"providedBonuses":[]}',
+    ],
+    [
+      'reward lines carry only the id',
+      'provideRewards',
+      [tort, kek],
+      '/provision/api/v2/Provide/Reward',
+      '{"customerId":123,"vendorId":7,"workerId":42,"providedRewards":[{"id":11},{"id":12}]}',
+    ],
+    [
+      'no reward lines under the reward key',
+      'provideRewards',
+      [],
+      '/provision/api/v2/Provide/Reward',
+      '{"customerId":123,"vendorId":7,"workerId":42,"providedRewards":[]}',
+    ],
+  ])('%s', async (_, operation, lines, path, body) => {
+    const { run } = await setUp();
+    bed.server.script(granted());
+    await run(operation, lines);
+    expect(bed.server.requests).toHaveLength(1);
+    expect(bed.server.requests[0]).toMatchObject({ method: 'POST', target: path, body });
+    expect(bed.server.requests[0]?.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('sends 64-bit ids digit for digit', async () => {
+    const worker = new WorkerPayload(MAX - 1n, 'Kassir', 'k@example.az', 'Worker');
+    const { run } = await setUp({ vendorId: MAX - 2n, worker }, MAX);
+    bed.server.script(granted());
+    await run('getUpdatedProvision', [new ProvisionResultState(MAX - 3n, 'Kofe', 1)]);
+    expect(bed.server.requests[0]?.body).toBe(
+      '{"customerId":9223372036854775807,"vendorId":9223372036854775805,"workerId":9223372036854775806,' +
+        '"providedBonuses":[{"bonusId":9223372036854775804,"addedBalance":1}]}',
+    );
+  });
+});
+
+describe('bonus grant outcomes', () => {
+  const reward = '{"id":11,"vendorId":7,"bonusId":5,"claimed":false,"description":"Tort"}';
+
+  it.each([
+    ['no possible rewards key', '{}', false],
+    ['possible rewards null', '{"possibleRewards":null,"updatedBonusAccounts":null}', false],
+    [
+      'possible rewards empty',
+      '{"possibleRewards":[],"updatedBonusAccounts":[{"id":5,"vendorId":7,"balance":2}]}',
+      false,
+    ],
+    ['one possible reward: data(true)', `{"possibleRewards":[${reward}]}`, true],
+  ])('%s', async (_, payload, offer) => {
+    const { phases, run } = await setUp();
+    bed.server.script(envelopeText(payload));
+    await run('getUpdatedProvision', [kofe]);
+    expect(phases).toEqual([['loading'], ['data', offer]]);
+  });
+
+  it('maps the reply: rewards as the lookup maps them, balances truncated toward zero', async () => {
+    await setUp();
+    bed.server.script(
+      envelopeText(
+        `{"possibleRewards":[{"id":11,"vendorId":7,"bonusId":5.9,"claimed":true,"description":"Tort"}],` +
+          `"updatedBonusAccounts":[{"id":5,"vendorId":7,"balance":12.9},{"id":9,"vendorId":7,"balance":-3.7}]}`,
+      ),
+    );
+    const result = await bed.container
+      .read(bonusConfirmationRepositoryProvider)
+      .getUpdatedProvision(123n, 7n, 42n, [kofe]);
+    const expected = new UpdatedProvisionPayload(
+      [new Reward(11n, 7n, 5n, true, 'Tort')],
+      [new UpdatedBonusAccount(5n, 7n, 12), new UpdatedBonusAccount(9n, 7n, -3)],
+    );
+    expect(
+      result.fold(
+        () => false,
+        (payload) => payload.equals(expected),
+      ),
+    ).toBe(true);
+  });
+
+  it('a listener sees two equal outcomes in a row', async () => {
+    const { phases, run } = await setUp();
+    bed.server.script(granted());
+    await run('getUpdatedProvision', [kofe]);
+    await run('getUpdatedProvision', [kofe]);
+    expect(phases).toEqual([['loading'], ['data', false], ['loading'], ['data', false]]);
+  });
+});
+
+describe('a successful bonus grant whose reply does not fit the records', () => {
+  const reports = crashReporter as RecordingCrashReporter;
+  beforeEach(() => reports.clear());
+
+  it.each<[string, ScriptedReply, string]>([
+    ['a payload that is not an object', granted([]), 'UpdatedProvisionPayloadDto: expected object, got list'],
+    ['no payload', { json: envelope('Success', '') }, 'UpdatedProvisionPayloadDto: expected object, got nothing'],
+    [
+      'an account without its id',
+      granted({ updatedBonusAccounts: [{ vendorId: 7, balance: 1 }] }),
+      'UpdatedProvisionPayloadDto.updatedBonusAccounts[0].id: expected integer',
+    ],
+    [
+      'an envelope without its result code',
+      jsonText('{"resultDescription":"","payload":{}}'),
+      'ResponseWrapper.resultCode',
+    ],
+    ['a body that is not JSON', { body: '<html>OK</html>' }, 'ResponseWrapper: expected object, got string'],
+    [
+      'JSON content that does not decode',
+      jsonText('{"resultCode":'),
+      'ResponseWrapper: expected JSON, got text that is not JSON',
+    ],
+    ['an empty body', { body: '' }, 'ResponseWrapper: expected object, got nothing'],
+  ])('%s: the grant is complete, the fault goes to the logs and the crash reports', async (_, reply, message) => {
+    LogsForTesting.setThreshold(LogLevel.trace);
+    const logs = LogsForTesting.capture();
+    try {
+      const { phases, run } = await setUp();
+      bed.server.script(reply);
+      await expect(run('getUpdatedProvision', [kofe])).resolves.toBeUndefined();
+      expect(phases).toEqual([['loading'], ['data', false]]);
+      expect(reports.reports).toHaveLength(1);
+      expect(reports.reports[0]).toMatchObject({ fatal: false, error: expect.any(ContractError) });
+      expect(String(reports.reports[0]?.error)).toContain(message);
+      expect(logs.lines.some((line) => line.includes('Ответ на выдачу бонуса не соответствует контракту'))).toBe(true);
+    } finally {
+      logs.restore();
+    }
+  });
+});
+
+describe('reward grant outcomes', () => {
+  it.each<[string, ScriptedReply]>([
+    ['an envelope', granted({ anything: 1 })],
+    ['an empty body', { body: '' }],
+    ['text', { body: 'OK' }],
+    ['JSON content that does not decode', jsonText('{"resultCode":')],
+  ])('data(false) whatever the body of a success holds: %s', async (_, reply) => {
+    const { phases, run } = await setUp();
+    bed.server.script(reply);
+    await run('provideRewards', [tort]);
+    expect(phases).toEqual([['loading'], ['data', false]]);
+  });
+});
+
+describe('failures', () => {
+  it.each<[Operation, ScriptedReply, string]>([
+    ['getUpdatedProvision', { status: 500, json: envelope('CustomerNotFound', '') }, 'Müştəri tapılmadı'],
+    ['getUpdatedProvision', { status: 400, json: envelope('Limit', 'Balans kifayət deyil') }, 'Balans kifayət deyil'],
+    ['provideRewards', { status: 503, json: envelope('Unknown', '') }, 'Təyin edilməmiş səhv, yenidən cəhd edin'],
+    ['provideRewards', { status: 429, body: '' }, 'Çox sayda sorğu'],
+  ])('%s: %j is the error phase with the runner message', async (operation, reply, message) => {
+    const { phases, run } = await setUp();
+    bed.server.script(reply);
+    await run(operation, [kofe]);
+    expect(phases).toEqual([['loading'], ['error', `ResponseError(message: ${message})`]]);
+  });
+
+  it('a failure twice in a row is seen twice', async () => {
+    const { phases, run } = await setUp();
+    bed.server.script({ status: 404, body: '' });
+    await run('getUpdatedProvision', [kofe]);
+    await run('getUpdatedProvision', [kofe]);
+    expect(phases.map(([kind]) => kind)).toEqual(['loading', 'error', 'loading', 'error']);
+  });
+
+  it.each<[string, Parameters<typeof startProvisionTestbed>[0], string, Operation]>([
+    ['no stored vendor id, bonus grant', { vendorId: null }, "Vendor id can't be null", 'getUpdatedProvision'],
+    ['no stored vendor id, reward grant', { vendorId: null }, "Vendor id can't be null", 'provideRewards'],
+    ['no stored worker', { worker: null }, "Worker can't be null", 'getUpdatedProvision'],
+  ])('%s: thrown to the caller and published, without a request', async (_, stored, message, operation) => {
+    const { phases, run } = await setUp(stored);
+    await expect(run(operation, [kofe])).rejects.toThrow(message);
+    expect(phases).toEqual([['loading'], ['error', expect.stringContaining(message)]]);
+    expect(bed.server.requests).toHaveLength(0);
+  });
+});
+
+it('starts as data(false) and keeps its value for the process', async () => {
+  const { run, stop } = await setUp();
+  expect(phaseOf(bed.container.read(bonusConfirmationProvider))).toEqual(['data', false]);
+  bed.server.script(
+    granted({ possibleRewards: [{ id: 11, vendorId: 7, bonusId: 5, claimed: false, description: 'Tort' }] }),
+  );
+  await run('getUpdatedProvision', [kofe]);
+  stop();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(phaseOf(bed.container.read(bonusConfirmationProvider))).toEqual(['data', true]);
+});
