@@ -158,7 +158,7 @@ describe('processRequest without a usable reply', () => {
     const before = server.requests.length;
     const action = jest.fn(() => getJson(client, '/x'));
     const result = await offline.processRequest(action);
-    expect(result.fold((error) => error, String)).toEqual(new ResponseError('İnternet bağlantısı yoxdur'));
+    expect(result.fold<unknown>((error) => error, String)).toEqual(new ResponseError('İnternet bağlantısı yoxdur'));
     expect(action).not.toHaveBeenCalled();
     expect(server.requests.length).toBe(before);
   });

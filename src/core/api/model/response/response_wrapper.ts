@@ -1,5 +1,6 @@
-import { encodeJson, isJsonNumber, isJsonObject, type JsonValue } from '../../../utils/json/json';
+import { encodeJson, isJsonNumber, type JsonValue } from '../../../utils/json/json';
 import { JsonMap } from '../../../utils/json/json_reader';
+import { hashFields } from '../../../utils/value_hash';
 
 /** Reads the envelope's raw `payload`, which is `undefined` when the key is absent. */
 export type PayloadReader<T> = (payload: JsonValue | undefined) => T;
@@ -36,6 +37,11 @@ export class ResponseWrapper<T> {
     );
   }
 
+  /** A JSON payload adds nothing to the hash, which stays consistent with the deep `equals`. */
+  hashCode(): number {
+    return hashFields(this.resultCode, this.resultDescription, isHashable(this.payload) ? this.payload : null);
+  }
+
   toString(): string {
     return (
       `ResponseWrapper<${typeName(this.payload)}>(resultCode: ${this.resultCode}, ` +
@@ -48,8 +54,15 @@ interface Equatable {
   equals(other: unknown): boolean;
 }
 
+interface Hashable extends Equatable {
+  hashCode(): number;
+}
+
 const isEquatable = (value: unknown): value is Equatable =>
   typeof value === 'object' && value !== null && typeof (value as Partial<Equatable>).equals === 'function';
+
+const isHashable = (value: unknown): value is Hashable =>
+  isEquatable(value) && typeof (value as Partial<Hashable>).hashCode === 'function';
 
 function deepEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -68,17 +81,24 @@ function deepEquals(a: unknown, b: unknown): boolean {
   );
 }
 
+function isPlainObject(value: unknown): value is object {
+  if (typeof value !== 'object' || value === null || isJsonNumber(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 /** Generic arguments are erased, so the payload type is named from the value read. */
 function typeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'List';
   if (isJsonNumber(value)) return 'number';
-  if (typeof value === 'object') return isJsonObject(value) ? 'Map' : value.constructor.name;
+  if (isPlainObject(value)) return 'Map';
+  if (typeof value === 'object') return value.constructor.name;
   return typeof value;
 }
 
 function textOf(value: unknown): string {
-  if (Array.isArray(value) || isJsonObject(value)) {
+  if (Array.isArray(value) || isPlainObject(value)) {
     try {
       return encodeJson(value);
     } catch {

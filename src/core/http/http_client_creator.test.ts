@@ -1,0 +1,133 @@
+/** @jest-environment node */
+import { isAxiosError } from 'axios';
+
+import { ProviderContainer } from '../state';
+import { JsonMap } from '../utils/json/json_reader';
+import { startNeverConnectingServer } from '../../testing/never_connecting_server';
+import { envelope, type ScriptedServer, startScriptedServer, testHttpClient } from '../../testing/scripted_server';
+import { getJson, httpClientProvider, sendJson } from './http_client_creator';
+import { type HttpFailure, httpFailureOf } from './http_failure';
+
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+
+const lastRequest = () => server.requests[server.requests.length - 1];
+
+async function failureOf(call: Promise<unknown>): Promise<HttpFailure> {
+  const error: unknown = await call.then(
+    () => undefined,
+    (reason: unknown) => reason,
+  );
+  if (!isAxiosError(error)) throw new Error(`expected a client failure, got ${String(error)}`);
+  return httpFailureOf(error);
+}
+
+describe('requests', () => {
+  it('joins a base URL with a trailing slash and writes the query in order, ids digit for digit', async () => {
+    server.script({ json: envelope('Success', '') });
+    await getJson(testHttpClient(`${server.url}/`), '/customer/api/v2/Customer/Provisions', {
+      code: 9223372036854775807n,
+      vendorId: 5,
+      note: 'a b&c',
+    });
+    expect(lastRequest()).toMatchObject({
+      method: 'GET',
+      target: '/customer/api/v2/Customer/Provisions?code=9223372036854775807&vendorId=5&note=a%20b%26c',
+    });
+  });
+
+  it('sends a JSON body losslessly and adds no credentials', async () => {
+    server.script({ json: envelope('Success', '') });
+    await sendJson(testHttpClient(server.url), 'POST', '/provision/api/v2/Provide/Bonus', {
+      customerId: 9223372036854775807n,
+      lines: [{ amount: -3 }],
+    });
+    const request = lastRequest();
+    expect(request).toMatchObject({ method: 'POST', path: '/provision/api/v2/Provide/Bonus' });
+    expect(request?.body).toBe('{"customerId":9223372036854775807,"lines":[{"amount":-3}]}');
+    expect(request?.headers['content-type']).toBe('application/json');
+    expect(request?.headers).not.toHaveProperty('authorization');
+    expect(request?.headers).not.toHaveProperty('cookie');
+  });
+
+  it('follows redirects', async () => {
+    server.script((request) =>
+      request.path === '/old' ? { status: 302, headers: { location: '/new' } } : { json: envelope('Moved', '') },
+    );
+    const body = await getJson(testHttpClient(server.url), '/old');
+    expect(JsonMap.from(body, 'Reply').string('resultCode')).toBe('Moved');
+    expect(lastRequest()?.path).toBe('/new');
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    ['an empty body gives no data', { headers: { 'content-type': 'application/json' }, body: '' }, undefined],
+    ['other content types stay text', { headers: { 'content-type': 'text/html' }, body: '<p>{}</p>' }, '<p>{}</p>'],
+  ])('%s', async (_name, reply, expected) => {
+    server.script(reply);
+    expect(await getJson(testHttpClient(server.url), '/x')).toBe(expected);
+  });
+
+  it('fails on a 404 and still carries its status and decoded body', async () => {
+    server.script({ status: 404, json: envelope('CustomerNotFound', 'Yoxdur') });
+    const failure = await failureOf(getJson(testHttpClient(server.url), '/x'));
+    expect(failure.kind).toBe('badResponse');
+    expect(failure.reply?.status).toBe(404);
+    expect(JsonMap.from(failure.reply?.body, 'Reply').string('resultCode')).toBe('CustomerNotFound');
+  });
+});
+
+describe('time-outs', () => {
+  const timed = (url: string) => testHttpClient(url, { connectTimeoutMs: 150, receiveTimeoutMs: 600 });
+
+  it('lets a reply slower than the connect bound through when it beats the receive bound', async () => {
+    server.script({ json: envelope('Slow', ''), delayMs: 300 });
+    const body = await getJson(timed(server.url), '/x');
+    expect(JsonMap.from(body, 'Reply').string('resultCode')).toBe('Slow');
+  });
+
+  it('ends a call without an answer with a receive time-out at the receive bound', async () => {
+    server.script({ hang: true });
+    const started = Date.now();
+    const failure = await failureOf(getJson(timed(server.url), '/x'));
+    expect(failure).toEqual({
+      kind: 'receiveTimeout',
+      description: 'The request took longer than 600 ms to receive data and was aborted.',
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(550);
+  });
+
+  it('ends a connection that never completes with a connect time-out at the connect bound', async () => {
+    const stuck = await startNeverConnectingServer();
+    try {
+      const started = Date.now();
+      const failure = await failureOf(getJson(timed(stuck.url), '/x'));
+      expect(failure).toEqual({
+        kind: 'connectTimeout',
+        description: 'The connection took longer than 150 ms to be established and was aborted.',
+      });
+      expect(Date.now() - started).toBeLessThan(550);
+    } finally {
+      await stuck.close();
+    }
+  });
+
+  it('keeps the caller able to cancel', async () => {
+    server.script({ hang: true });
+    const controller = new AbortController();
+    const call = testHttpClient(server.url).get(`${server.url}/x`, { signal: controller.signal });
+    setTimeout(() => controller.abort(), 50);
+    expect((await failureOf(call)).kind).toBe('cancelled');
+  });
+});
+
+it('cannot be read before the URL provider exists', () => {
+  expect(() => new ProviderContainer().read(httpClientProvider)).toThrow(
+    'UrlProvider.instance is null: UrlProvider.initialize() has not run',
+  );
+});
