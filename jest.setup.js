@@ -5,8 +5,24 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () => ({}), getApp: () => ({}), initializeApp: jest.fn(async () => ({})) }));
+
+// The native Firebase modules do not exist under jest.
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
+  getApps: jest.fn(() => []),
+  initializeApp: jest.fn(async () => ({ name: '[DEFAULT]' })),
+}));
 jest.mock('@react-native-firebase/crashlytics', () => ({
   __esModule: true,
-  default: () => ({ recordError: jest.fn(), log: jest.fn(), setCrashlyticsCollectionEnabled: jest.fn() }),
+  getCrashlytics: jest.fn(() => ({})),
+  recordError: jest.fn(),
+  log: jest.fn(),
+  setAttribute: jest.fn(),
+  setAttributes: jest.fn(),
+  setCrashlyticsCollectionEnabled: jest.fn(async () => undefined),
 }));
+
+// Jest resolves `.native.ts` first; tests record crash reports with the web implementation instead.
+// A test of the native reporter itself calls jest.unmock for it.
+jest.mock('./src/core/platform/crash_reporter', () => jest.requireActual('./src/core/platform/crash_reporter.ts'));
