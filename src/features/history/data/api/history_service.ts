@@ -1,0 +1,31 @@
+import { HistoryPayloadDto } from '../../../../core/api/model/history/history_payload_dto';
+import { ResponseWrapper } from '../../../../core/api/model/response/response_wrapper';
+import { getJson, type HttpClient, httpClientProvider } from '../../../../core/http/http_client_creator';
+import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '../../../../core/http/http_error_handler';
+import { provider } from '../../../../core/state';
+import { type HistoryRequest } from './request/history_request';
+
+const HISTORY_PATH = '/provision/api/v2/Provide/History';
+
+/** Unlike the other services this one rejects with the `ResponseError` itself: the history screen reads failures from the provider. */
+export class HistoryService {
+  constructor(
+    private readonly _client: HttpClient,
+    private readonly _handler: BaseHttpErrorHandler,
+  ) {}
+
+  async getHistories(request: HistoryRequest): Promise<HistoryPayloadDto> {
+    const result = await this._handler.processRequest(() => getJson(this._client, HISTORY_PATH, request.toJson()));
+    return result.fold(
+      (error) => {
+        throw error;
+      },
+      (body) => ResponseWrapper.fromJson(body, (payload) => HistoryPayloadDto.fromJson(payload)).payload,
+    );
+  }
+}
+
+export const historyServiceProvider = provider(
+  (ref) => new HistoryService(ref.read(httpClientProvider), ref.read(httpErrorHandlerProvider)),
+  { name: 'historyServiceProvider' },
+);

@@ -1,0 +1,168 @@
+/** @jest-environment node */
+import { MemoryStorage } from '../../../../core/platform/preference_store';
+import {
+  envelope,
+  type ScriptedReply,
+  type ScriptedServer,
+  startScriptedServer,
+} from '../../../../testing/scripted_server';
+import {
+  aysel,
+  type FeatureScope,
+  featureScope,
+  recordStates,
+  routes,
+  settle,
+  stateText,
+  storedWorker,
+} from '../../../auth/testing/feature_scope';
+import { profileRepositoryProvider } from '../../data/profile_repository';
+import { deleteAccountProvider, profileProvider, ressetPassowrdProvider } from './profile_provider';
+
+const RESET = 'POST /auth/api/v2/Auth/InitiateResetPassword';
+const DELETE = 'DELETE /auth/api/v2/Auth/Remove/Vendor/Worker';
+
+/** A device store whose writes finish only when the test lets them, and that logs when each one starts. */
+class GatedStorage extends MemoryStorage {
+  readonly started: string[] = [];
+  private readonly gates: (() => void)[] = [];
+
+  override async setItem(key: string, value: string): Promise<void> {
+    this.started.push(`set ${key}`);
+    await new Promise<void>((resolve) => this.gates.push(resolve));
+    return super.setItem(key, value);
+  }
+
+  override async removeItem(key: string): Promise<void> {
+    this.started.push(`remove ${key}`);
+    await new Promise<void>((resolve) => this.gates.push(resolve));
+    return super.removeItem(key);
+  }
+
+  async release(): Promise<void> {
+    this.gates.splice(0).forEach((open) => open());
+    await settle();
+  }
+}
+
+let server: ScriptedServer;
+let scope: FeatureScope;
+
+/** A signed-in device: the three entries as the sign-in stored them. */
+async function signedIn(storage = new MemoryStorage()): Promise<FeatureScope> {
+  const result = await featureScope(server, storedWorker(aysel, storage));
+  await result.prefs.setInt('vendorId', 5n);
+  await result.prefs.setBool('session', true);
+  return result;
+}
+
+const entries = () => [
+  scope.prefs.getBool('session'),
+  scope.prefs.getInt('vendorId'),
+  scope.prefs.getString('workerData'),
+];
+const signedOut = [false, undefined, undefined];
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  (server.requests as unknown[]).length = 0;
+  scope = await signedIn();
+});
+afterEach(() => scope.container.dispose());
+
+describe('ProfileRepository.logout', () => {
+  it('writes session false, then removes vendorId, then workerData, each after the one before has finished', async () => {
+    scope.container.dispose();
+    const storage = new GatedStorage();
+    storedWorker(aysel, storage);
+    scope = await featureScope(server, storage);
+    const done = scope.container.read(profileRepositoryProvider).logout();
+
+    await settle();
+    expect(storage.started).toEqual(['set session']);
+    await storage.release();
+    expect(storage.started).toEqual(['set session', 'remove vendorId']);
+    await storage.release();
+    await done;
+    expect(storage.started).toEqual(['set session', 'remove vendorId', 'remove workerData']);
+    await storage.release();
+    expect(entries()).toEqual(signedOut);
+    expect([...storage.items]).toEqual([['session', '{"bool":false}']]);
+  });
+});
+
+describe('Profile.logout', () => {
+  it('goes idle, loading, data and leaves the store signed out', async () => {
+    const { states } = recordStates(scope.container, profileProvider);
+    expect(stateText(scope.container.read(profileProvider))).toBe('data(undefined)');
+    await scope.container.read(profileProvider.notifier).logout();
+    expect(states.map(stateText)).toEqual(['loading', 'data(undefined)']);
+    expect(entries()).toEqual(signedOut);
+  });
+});
+
+describe.each([
+  {
+    name: 'RessetPassowrd',
+    provider: ressetPassowrdProvider,
+    route: RESET,
+    target: '/auth/api/v2/Auth/InitiateResetPassword',
+    body: '{"email":"aysel@shop.az"}',
+  },
+  {
+    name: 'DeleteAccount',
+    provider: deleteAccountProvider,
+    route: DELETE,
+    target: '/auth/api/v2/Auth/Remove/Vendor/Worker',
+    body: '{"customerId":9223372036854775807}',
+  },
+])('$name.onSubmit', ({ provider, route, target, body }) => {
+  const submit = async () => {
+    const { states, stop } = recordStates(scope.container, provider);
+    await scope.container.read(provider.notifier).onSubmit();
+    stop();
+    return states.map(stateText);
+  };
+
+  it('sends the single-key body, succeeds whatever the envelope says, then signs out', async () => {
+    server.script(routes({ [route]: { json: envelope('SomethingFailed', 'ignored', null) } }));
+    expect(stateText(scope.container.read(provider))).toBe('data(false)');
+    expect(await submit()).toEqual(['loading', 'data(true)']);
+    expect(server.requests.map((r) => [`${r.method} ${r.path}`, r.target, r.body])).toEqual([[route, target, body]]);
+    await settle();
+    expect(entries()).toEqual(signedOut);
+  });
+
+  it.each<[string, ScriptedReply | 'offline', string, number]>([
+    ['offline', 'offline', 'İnternet bağlantısı yoxdur', 0],
+    ['a 400 with a description', { status: 400, json: envelope('X', 'Server mətni', null) }, 'Server mətni', 1],
+    ['a 401', { status: 401, body: '' }, 'Poçt və ya şifrəniz yanlışdır', 1],
+  ])(
+    'on %s: error with the message, store untouched, and a retry sends again',
+    async (_name, reply, message, count) => {
+      if (reply === 'offline') scope.setOnline(false);
+      else server.script(routes({ [route]: reply }));
+      expect(await submit()).toEqual(['loading', `error(ResponseError(message: ${message}))`]);
+      expect(server.requests).toHaveLength(count);
+      await settle();
+      expect(entries()).toEqual([true, 5n, expect.stringContaining('"domainId":9223372036854775807')]);
+
+      scope.setOnline(true);
+      server.script(routes({ [route]: { body: '' } }));
+      expect(await submit()).toEqual(['loading', 'data(true)']);
+      expect(server.requests).toHaveLength(count + 1);
+    },
+  );
+
+  it('fails before any state change or request when no worker is stored', async () => {
+    scope.container.dispose();
+    scope = await featureScope(server);
+    const { states } = recordStates(scope.container, provider);
+    await expect(scope.container.read(provider.notifier).onSubmit()).rejects.toThrow("Worker can't be null");
+    expect(states).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,93 @@
+import { reportNonFatal } from '../../../../core/crash_catcher/non_fatal';
+import {
+  AsyncData,
+  AsyncError,
+  AsyncLoading,
+  AsyncNotifier,
+  asyncNotifierProvider,
+  currentStackTrace,
+} from '../../../../core/state';
+import { workerDataProvider } from '../../../auth/ui/provider/login_provider';
+import { type ProfileRepository, profileRepositoryProvider } from '../../data/profile_repository';
+
+const errorOf = <T>(error: unknown): AsyncError<T> =>
+  new AsyncError<T>(error, error instanceof Error && error.stack ? error.stack : currentStackTrace());
+
+/** The screens react to data `true` at once; the sign-out behind it runs on by itself. */
+function startLogout(repository: ProfileRepository): void {
+  repository.logout().catch((error: unknown) => reportNonFatal(error, 'Sign-out after a profile action failed'));
+}
+
+/** Sign-out. */
+export class Profile extends AsyncNotifier<void> {
+  build(): void {}
+
+  async logout(): Promise<void> {
+    this.state = new AsyncLoading<void>();
+    try {
+      await this.ref.read(profileRepositoryProvider).logout();
+      this.state = new AsyncData<void>(undefined);
+    } catch (error) {
+      // Memory is cleared before the device write fails, so the caller may still leave for sign-in.
+      this.state = errorOf<void>(error);
+    }
+  }
+}
+
+export const profileProvider = asyncNotifierProvider(() => new Profile(), { name: 'profileProvider' });
+
+/** Password reset e-mail, then sign-out. Idle is data(false). */
+export class RessetPassowrd extends AsyncNotifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  async onSubmit(): Promise<void> {
+    const { email } = this.ref.read(workerDataProvider);
+    this.state = new AsyncLoading<boolean>();
+    let repository: ProfileRepository;
+    try {
+      repository = this.ref.read(profileRepositoryProvider);
+      await repository.resetPassword(email);
+    } catch (error) {
+      this.state = errorOf<boolean>(error);
+      return;
+    }
+    startLogout(repository);
+    this.state = new AsyncData(true);
+  }
+}
+
+export const ressetPassowrdProvider = asyncNotifierProvider(() => new RessetPassowrd(), {
+  name: 'ressetPassowrdProvider',
+});
+
+/** Worker profile deletion, then sign-out. Idle is data(false). */
+export class DeleteAccount extends AsyncNotifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  async onSubmit(): Promise<void> {
+    const { domainId } = this.ref.read(workerDataProvider);
+    this.state = new AsyncLoading<boolean>();
+    try {
+      const repository = this.ref.read(profileRepositoryProvider);
+      const result = await repository.deleteAccount(domainId);
+      this.state = result.fold<AsyncData<boolean> | AsyncError<boolean>>(
+        (error) => errorOf<boolean>(error),
+        (deleted) => {
+          startLogout(repository);
+          return new AsyncData(deleted);
+        },
+      );
+    } catch (error) {
+      // A fault past the request runner must not leave the button busy for good.
+      this.state = errorOf<boolean>(error);
+    }
+  }
+}
+
+export const deleteAccountProvider = asyncNotifierProvider(() => new DeleteAccount(), {
+  name: 'deleteAccountProvider',
+});
