@@ -16,6 +16,8 @@ type Entry =
   | { readonly type: 'string'; readonly value: string }
   | { readonly type: 'unreadable'; readonly raw: string };
 
+type TypedEntry = Exclude<Entry, { type: 'unreadable' }>;
+
 /**
  * The device's key-value preferences, loaded into memory once. Reads come from memory; a write
  * changes memory at once and then goes to the device. Each value is stored with its type as a
@@ -69,21 +71,21 @@ export class PreferenceStore {
     return this.storage.removeItem(key);
   }
 
-  private write(key: string, entry: Exclude<Entry, { type: 'unreadable' }>): Promise<void> {
+  private write(key: string, entry: TypedEntry): Promise<void> {
     this.entries.set(key, entry);
     return this.storage.setItem(key, encodeJson({ [entry.type]: entry.value }));
   }
 
-  private typed<T extends Exclude<Entry['type'], 'unreadable'>>(
+  private typed<T extends TypedEntry['type']>(
     key: string,
     type: T,
-  ): Extract<Entry, { type: T }>['value'] | undefined {
+  ): Extract<TypedEntry, { type: T }>['value'] | undefined {
     const entry = this.entries.get(key);
     if (entry === undefined) return undefined;
     if (entry.type !== type) {
       throw new TypeError(`Preference "${key}" holds a ${entry.type} value, not a ${type}`);
     }
-    return (entry as Extract<Entry, { type: T }>).value;
+    return (entry as TypedEntry).value as Extract<TypedEntry, { type: T }>['value'];
   }
 }
 
