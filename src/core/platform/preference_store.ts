@@ -17,6 +17,7 @@ type Entry =
   | { readonly type: 'unreadable'; readonly raw: string };
 
 type TypedEntry = Exclude<Entry, { type: 'unreadable' }>;
+type StoredValues = { bool: boolean; int: bigint; string: string };
 
 /**
  * The device's key-value preferences, loaded into memory once. Reads come from memory; a write
@@ -76,16 +77,13 @@ export class PreferenceStore {
     return this.storage.setItem(key, encodeJson({ [entry.type]: entry.value }));
   }
 
-  private typed<T extends TypedEntry['type']>(
-    key: string,
-    type: T,
-  ): Extract<TypedEntry, { type: T }>['value'] | undefined {
+  private typed<T extends keyof StoredValues>(key: string, type: T): StoredValues[T] | undefined {
     const entry = this.entries.get(key);
     if (entry === undefined) return undefined;
     if (entry.type !== type) {
       throw new TypeError(`Preference "${key}" holds a ${entry.type} value, not a ${type}`);
     }
-    return (entry as TypedEntry).value as Extract<TypedEntry, { type: T }>['value'];
+    return (entry as TypedEntry).value as StoredValues[T];
   }
 }
 
