@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../utils/json/json';
 import { JsonMap } from '../../utils/json/json_reader';
 import { hashFields } from '../../utils/value_hash';
-import { type JsonOut, realJson, realText } from './provision/json_out';
+import { type JsonOut, realJson, realText } from '../../utils/json/json_out';
 
 /** A customer's bonus account after a grant. */
 export class UpdatedBonusAccountDto {

@@ -1,8 +1,8 @@
 import type { JsonValue } from '../../utils/json/json';
 import { JsonMap } from '../../utils/json/json_reader';
 import { fieldEquals, hashFields } from '../../utils/value_hash';
-import type { JsonOut } from './provision/json_out';
-import { fieldText, frozenList } from './provision/value_record';
+import type { JsonOut } from '../../utils/json/json_out';
+import { fieldText, frozenList } from '../../utils/value_record';
 import { RewardDto } from './reward/reward_dto';
 import { UpdatedBonusAccountDto } from './updated_bonus_account';
 

@@ -2,9 +2,9 @@ import type { JsonValue } from '../../../utils/json/json';
 import { JsonMap } from '../../../utils/json/json_reader';
 import { PossibleProvisionDto } from '../possible_provision/possible_provision_dto';
 import { RewardDto } from '../reward/reward_dto';
-import type { JsonOut } from './json_out';
+import type { JsonOut } from '../../../utils/json/json_out';
 import { fieldEquals, hashFields } from '../../../utils/value_hash';
-import { fieldText, frozenList } from './value_record';
+import { fieldText, frozenList } from '../../../utils/value_record';
 
 /** The customer lookup's payload; an absent list is kept apart from an empty one. */
 export class ProvisionPayloadDto {

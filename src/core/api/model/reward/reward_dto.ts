@@ -1,6 +1,6 @@
 import type { JsonValue } from '../../../utils/json/json';
 import { JsonMap } from '../../../utils/json/json_reader';
-import { type JsonOut, realJson, realText } from '../provision/json_out';
+import { type JsonOut, realJson, realText } from '../../../utils/json/json_out';
 import { hashFields } from '../../../utils/value_hash';
 
 /** A reward as the server sends it, in the customer lookup and in the bonus grant reply. */

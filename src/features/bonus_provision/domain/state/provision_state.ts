@@ -4,7 +4,7 @@ import {
   mapEquals,
   mapHash,
   ReadonlyMapView,
-} from '../../../../core/api/model/provision/value_record';
+} from '../../../../core/utils/value_record';
 import { fieldEquals, hashFields } from '../../../../core/utils/value_hash';
 import type { ProvisionResultState } from './provision_result_state';
 

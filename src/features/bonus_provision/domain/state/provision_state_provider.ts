@@ -1,4 +1,4 @@
-import { fieldText, frozenList } from '../../../../core/api/model/provision/value_record';
+import { fieldText, frozenList } from '../../../../core/utils/value_record';
 import { fieldEquals, hashFields } from '../../../../core/utils/value_hash';
 import type { ProvisionResultState } from './provision_result_state';
 

@@ -1,5 +1,5 @@
-import type { JsonOut } from '../../../../../core/api/model/provision/json_out';
-import { fieldText, frozenList } from '../../../../../core/api/model/provision/value_record';
+import type { JsonOut } from '../../../../../core/utils/json/json_out';
+import { fieldText, frozenList } from '../../../../../core/utils/value_record';
 import { fieldEquals, hashFields } from '../../../../../core/utils/value_hash';
 import type { ProvidedLineType, ProvidedRequestToJson } from './provided_request_to_json';
 

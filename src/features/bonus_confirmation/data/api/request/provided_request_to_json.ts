@@ -1,4 +1,4 @@
-import type { JsonOut } from '../../../../../core/api/model/provision/json_out';
+import type { JsonOut } from '../../../../../core/utils/json/json_out';
 
 /** One line of a grant request body. */
 export abstract class ProvidedRequestToJson {

@@ -1,4 +1,4 @@
-import { LosslessNumber } from '../../../utils/json/json';
+import { LosslessNumber } from './json';
 
 /** What the transfer and request records write with `toJson`; `encodeJson` turns it into text. */
 export type JsonOut =

@@ -1,4 +1,4 @@
-import { hashFields, type RecordField } from '../../../utils/value_hash';
+import { hashFields, type RecordField } from './value_hash';
 
 /**
  * What the provision records add to the shared field equality and hash: text forms in the
