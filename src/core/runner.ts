@@ -1,4 +1,77 @@
-// Placeholder until the start-up sequence lands.
-export const Runner = {
-  async run(): Promise<void> {},
-};
+import { createElement } from 'react';
+
+import { App } from '../features/app';
+import { DefaultFirebaseOptions } from '../firebase_options';
+import { sharedPrefsProvider } from './api/service/local_store_service';
+import { crashCatcher } from './crash_catcher/crash_catcher';
+import { DefaultCrashHandler } from './crash_catcher/handler/default_crash_hundler';
+import { FrameworkCrashHook } from './crash_catcher/hook/framework_crash_hook';
+import { PlatformCrashHook } from './crash_catcher/hook/platform_crash_hook';
+import { ViewCrashHook } from './crash_catcher/hook/view_crash_hook';
+import { Environment } from './environment';
+import { UrlProvider } from './http/url_provider';
+import { OverrideProviderObserver } from './observer/override_provider_observer';
+import { readAppEnv } from './platform/app_env';
+import { firebaseApp } from './platform/firebase_app';
+import { orientation } from './platform/orientation';
+import { PreferenceStore } from './platform/preference_store';
+import { rootHost } from './platform/root_host';
+import { splashScreen } from './platform/splash_screen';
+import { exposeTestProbe } from './platform/test_build';
+import { ProviderScope, type ProviderObserver } from './state';
+import { Logs } from './utils/logs';
+
+export class EmptyEnvironmentError extends Error {
+  override readonly name = 'EmptyEnvironmentError';
+
+  constructor() {
+    super('The environment file ".env" is missing or empty');
+  }
+}
+
+export class Runner {
+  /** The configuration the app runs with. */
+  static readonly environment = Environment.shipped;
+
+  /** The start-up sequence: every step waits for the one before; a failing step ends it. */
+  static async run(): Promise<void> {
+    const environment = Runner.environment;
+
+    // 1. The platform asks for the root component as soon as the bundle has run: it must exist first.
+    rootHost.register();
+    await splashScreen.keep();
+    // 2.
+    await orientation.lockPortraitUp();
+    // 3. The build put ".env" into the app's configuration; it is read here.
+    if (Object.keys(readAppEnv()).length === 0) throw new EmptyEnvironmentError();
+    // 4. There is no Firebase on web.
+    if (firebaseApp.available) await Runner._initializeFirebase();
+    // 5.
+    UrlProvider.initialize();
+    // 6.
+    const store = await PreferenceStore.load();
+    // 7. Not awaited: every hook is in place when the call returns.
+    void crashCatcher(
+      [new DefaultCrashHandler()],
+      [new FrameworkCrashHook(), new PlatformCrashHook(), new ViewCrashHook()],
+      { reporting: environment.enableCrashlytics },
+    );
+    exposeTestProbe();
+    // 8.
+    await splashScreen.release();
+    // 9, 10.
+    const observers: ProviderObserver[] = environment.enableProviderObserver ? [new OverrideProviderObserver()] : [];
+    rootHost.render(
+      createElement(ProviderScope, {
+        overrides: [sharedPrefsProvider.overrideWithValue(store)],
+        observers,
+        children: createElement(App, { environment }),
+      }),
+    );
+  }
+
+  static async _initializeFirebase(): Promise<void> {
+    await firebaseApp.initialize(DefaultFirebaseOptions.currentPlatform);
+    Logs.debug('Firebase initialized');
+  }
+}

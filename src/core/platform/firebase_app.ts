@@ -1,0 +1,19 @@
+/** The options of the crash-reporting project; the same on every platform. */
+export type FirebaseOptions = Readonly<{
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}>;
+
+export interface FirebaseApp {
+  /** False where the native Firebase SDK does not exist (web, tests): start-up then skips it. */
+  readonly available: boolean;
+  initialize(options: FirebaseOptions): Promise<void>;
+}
+
+export const firebaseApp: FirebaseApp = {
+  available: false,
+  async initialize(): Promise<void> {},
+};

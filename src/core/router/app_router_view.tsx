@@ -1,0 +1,57 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import type { AppThemeData } from '../style/theme';
+import type { AppRouter } from './app_router';
+import { AppRouterContext } from './router_context';
+import { RouterObserversContext, type RouterObserver } from './router_observer';
+import { RootNavigator } from './root_navigator';
+
+export type AppRouterViewProps = Readonly<{
+  router: AppRouter;
+  /** Handed on to the tab hosts. */
+  navigatorObservers: readonly RouterObserver[];
+  theme: AppThemeData;
+  title: string;
+}>;
+
+function navigationTheme(theme: AppThemeData): Theme {
+  const { colorScheme } = theme;
+  return {
+    ...DefaultTheme,
+    dark: false,
+    colors: {
+      primary: colorScheme.primary,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.appBar.backgroundColor,
+      text: colorScheme.onBackground,
+      border: 'transparent',
+      notification: colorScheme.error,
+    },
+  };
+}
+
+/** The navigator of the router's configuration; the title is the document's on web, whatever the route. */
+export function AppRouterView({ router, navigatorObservers, theme, title }: AppRouterViewProps): ReactNode {
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
+  const [{ navigator, linking }] = useState(() => ({
+    navigator: router.navigator,
+    linking: Platform.OS === 'web' ? router.linking : undefined,
+  }));
+  return (
+    <AppRouterContext.Provider value={router}>
+      <RouterObserversContext.Provider value={navigatorObservers}>
+        <NavigationContainer
+          ref={navigator}
+          theme={navTheme}
+          linking={linking}
+          documentTitle={documentTitle}
+        >
+          <RootNavigator router={router} />
+        </NavigationContainer>
+      </RouterObserversContext.Provider>
+    </AppRouterContext.Provider>
+  );
+}

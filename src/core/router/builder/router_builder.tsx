@@ -1,0 +1,203 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../../style/theme';
+
+/** The route a builder wraps: closing it removes it from the stack. */
+export type CustomRoutePage = Readonly<{ close: () => void }>;
+
+/**
+ * How a custom route is shown: the stack options of the route, and the frame (barrier, sheet or dialog)
+ * put around the page's content view.
+ */
+export type CustomRouteBuilder = Readonly<{
+  options: NativeStackNavigationOptions;
+  build: (content: ReactNode, page: CustomRoutePage) => ReactNode;
+}>;
+
+// The frame animates itself: the stack would slide or fade the barrier together with the content.
+const OVERLAY_OPTIONS: NativeStackNavigationOptions = Object.freeze({
+  presentation: 'transparentModal',
+  animation: 'none',
+  headerShown: false,
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+});
+
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const SHEET_ENTER_MS = 250;
+const DIALOG_ENTER_MS = 150;
+const SHEET_MAX_WIDTH = 640;
+/** Share of the screen height a sheet that is not scroll-controlled may take. */
+const SHEET_DEFAULT_HEIGHT_RATIO = 9 / 16;
+const DRAG_CLOSE_SHARE = 0.5;
+const DRAG_CLOSE_VELOCITY = 0.7;
+const useNativeDriver = Platform.OS !== 'web';
+
+function useEnterAnimation(duration: number): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
+  }, [progress, duration]);
+  return progress;
+}
+
+function Barrier({ progress, onPress }: { progress: Animated.Value; onPress: (() => void) | null }): ReactNode {
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onPress ?? undefined}
+        disabled={onPress === null}
+        accessibilityLabel="Dismiss"
+        accessibilityRole={onPress === null ? undefined : 'button'}
+        testID="route-barrier"
+      />
+    </Animated.View>
+  );
+}
+
+type SheetSettings = Readonly<{
+  scrollControlled: boolean;
+  dismissibleByBarrier: boolean;
+  draggable: boolean;
+  clipHardEdge: boolean;
+}>;
+
+function BottomSheetFrame({
+  content,
+  page,
+  settings,
+}: {
+  content: ReactNode;
+  page: CustomRoutePage;
+  settings: SheetSettings;
+}): ReactNode {
+  const progress = useEnterAnimation(SHEET_ENTER_MS);
+  const [drag] = useState(() => new Animated.Value(0));
+  const [sheetHeight, setSheetHeight] = useState(0);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { close } = page;
+
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          settings.draggable && gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          const height = Math.max(sheetHeight, 1);
+          if (gesture.vy > DRAG_CLOSE_VELOCITY || gesture.dy > height * DRAG_CLOSE_SHARE) close();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
+      }),
+    [drag, close, settings.draggable, sheetHeight],
+  );
+
+  const maxHeight = settings.scrollControlled
+    ? window.height - insets.top
+    : window.height * SHEET_DEFAULT_HEIGHT_RATIO;
+  const hidden = sheetHeight > 0 ? sheetHeight : window.height;
+  const translateY = Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }), drag);
+  const onLayout = (event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height);
+  const sheet = AppTheme.light.bottomSheet;
+
+  return (
+    <View style={styles.fill}>
+      <Barrier progress={progress} onPress={settings.dismissibleByBarrier ? close : null} />
+      <View style={styles.sheetSlot} pointerEvents="box-none">
+        <Animated.View
+          {...panResponder.panHandlers}
+          onLayout={onLayout}
+          testID="bottom-sheet"
+          style={[
+            styles.sheet,
+            {
+              maxHeight,
+              backgroundColor: AppTheme.light.colorScheme.surface,
+              borderTopLeftRadius: sheet.borderTopLeftRadius,
+              borderTopRightRadius: sheet.borderTopRightRadius,
+              borderBottomLeftRadius: sheet.borderBottomLeftRadius,
+              borderBottomRightRadius: sheet.borderBottomRightRadius,
+              overflow: settings.clipHardEdge ? 'hidden' : 'visible',
+              paddingBottom: insets.bottom,
+              transform: [{ translateY }],
+            },
+          ]}
+        >
+          {content}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+function DialogFrame({ content, page }: { content: ReactNode; page: CustomRoutePage }): ReactNode {
+  const progress = useEnterAnimation(DIALOG_ENTER_MS);
+  return (
+    <View style={styles.fill}>
+      <Barrier progress={progress} onPress={page.close} />
+      <Animated.View style={[styles.dialogSlot, { opacity: progress }]} pointerEvents="box-none">
+        {content}
+      </Animated.View>
+    </View>
+  );
+}
+
+function sheetBuilder(settings: SheetSettings): CustomRouteBuilder {
+  return Object.freeze({
+    options: OVERLAY_OPTIONS,
+    build: (content: ReactNode, page: CustomRoutePage) => (
+      <BottomSheetFrame content={content} page={page} settings={settings} />
+    ),
+  });
+}
+
+/** A sheet as tall as its content, closed by a tap on the barrier or a downward drag. */
+export const modalBottomSheetBuilder: CustomRouteBuilder = sheetBuilder({
+  scrollControlled: true,
+  dismissibleByBarrier: true,
+  draggable: true,
+  clipHardEdge: false,
+});
+
+/** A sheet of at most its default share of the screen that neither the barrier nor a drag closes. */
+export const dissmisbleBottomSheetBuilder: CustomRouteBuilder = sheetBuilder({
+  scrollControlled: false,
+  dismissibleByBarrier: false,
+  draggable: false,
+  clipHardEdge: true,
+});
+
+/** The platform's plain dialog over the stack: a tap on the barrier closes it. */
+export const dialogBuilder: CustomRouteBuilder = Object.freeze({
+  options: OVERLAY_OPTIONS,
+  build: (content: ReactNode, page: CustomRoutePage) => <DialogFrame content={content} page={page} />,
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: BARRIER_COLOR },
+  sheetSlot: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  sheet: { width: '100%', maxWidth: SHEET_MAX_WIDTH },
+  dialogSlot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
+});

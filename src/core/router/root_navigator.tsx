@@ -1,0 +1,97 @@
+import type { RouteProp } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { AppTheme } from '../style/theme';
+import type { AppRouter, AutoRoute } from './app_router';
+import type { ArgsOf, RootStackParamList, StackRouteName } from './app_router.gr';
+import { runGuards, type GuardDecision } from './route_guard';
+import { RoutePage } from './route_page';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme = AppTheme.light;
+
+const PAGE_OPTIONS: NativeStackNavigationOptions = Object.freeze({
+  headerShown: false,
+  animation: Platform.select({ android: theme.pageTransition.android, ios: theme.pageTransition.ios }),
+  contentStyle: { backgroundColor: theme.scaffoldBackgroundColor },
+});
+
+const UNANIMATED_OPTIONS: NativeStackNavigationOptions = Object.freeze({ ...PAGE_OPTIONS, animation: 'none' });
+
+function optionsFor(entry: AutoRoute): NativeStackNavigationOptions {
+  if (entry.kind.type !== 'custom') return PAGE_OPTIONS;
+  return entry.kind.builder?.options ?? UNANIMATED_OPTIONS;
+}
+
+type StackScreenProps = Readonly<{
+  entry: AutoRoute;
+  route: RouteProp<RootStackParamList, StackRouteName>;
+  navigation: NativeStackNavigationProp<RootStackParamList>;
+  router: AppRouter;
+}>;
+
+function argsOf(route: RouteProp<RootStackParamList, StackRouteName>): ArgsOf<StackRouteName> | undefined {
+  const params = route.params as { args?: ArgsOf<StackRouteName> } | undefined;
+  return params?.args;
+}
+
+function StackScreen({ entry, route, navigation, router }: StackScreenProps): ReactNode {
+  const page = <RoutePage data={{ name: entry.name as StackRouteName, args: argsOf(route) }} />;
+  if (entry.kind.type === 'custom' && entry.kind.builder !== null) {
+    const close = () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    };
+    return entry.kind.builder.build(page, { close });
+  }
+  if (entry.guards.length > 0) {
+    return (
+      <GuardedPage entry={entry} router={router}>
+        {page}
+      </GuardedPage>
+    );
+  }
+  return page;
+}
+
+/**
+ * Every navigation into a guarded route already passed its guards in the stack's router. A browser's
+ * back and forward buttons restore a recorded state without it, so the page asks once more when built.
+ */
+function GuardedPage({ entry, router, children }: { entry: AutoRoute; router: AppRouter; children: ReactNode }) {
+  const [decision] = useState<GuardDecision>(() => runGuards(entry.guards));
+  useEffect(() => {
+    if (decision.type === 'redirect') router.replaceAll([decision.to]);
+  }, [decision, router]);
+  return decision.type === 'continue' ? children : null;
+}
+
+/** The root stack, made from the top-level routes of the table. */
+export function RootNavigator({ router }: { router: AppRouter }): ReactNode {
+  return (
+    <Stack.Navigator
+      initialRouteName={router.initialRouteName}
+      screenOptions={PAGE_OPTIONS}
+      UNSTABLE_router={router.stackRouterOverrides}
+    >
+      {router.routes.map((entry) => (
+        <Stack.Screen key={entry.name} name={entry.name as StackRouteName} options={optionsFor(entry)}>
+          {({ route, navigation }) => (
+            <StackScreen
+              entry={entry}
+              route={route}
+              navigation={navigation as NativeStackNavigationProp<RootStackParamList>}
+              router={router}
+            />
+          )}
+        </Stack.Screen>
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+
+import { CrashBoundary } from '../crash_catcher/hook/view_crash_hook';
+import { testCrashRouteName } from '../platform/test_build';
+import { buildPage, type RouteData, type RouteName } from './app_router.gr';
+
+class TestCrashError extends Error {
+  override readonly name = 'TestCrashError';
+}
+
+function TestCrash({ routeName }: { routeName: RouteName }): ReactNode {
+  if (testCrashRouteName() === routeName) throw new TestCrashError(`${routeName} failed to build on request`);
+  return null;
+}
+
+/** A route's page; a page that fails to build is replaced by the error screen in its own place. */
+export function RoutePage<N extends RouteName>({ data }: { data: RouteData<N> }): ReactNode {
+  return (
+    <CrashBoundary>
+      <TestCrash routeName={data.name} />
+      <PageContent data={data} />
+    </CrashBoundary>
+  );
+}
+
+// A component of its own, so a failing builder throws inside the boundary, not while the boundary is made.
+function PageContent<N extends RouteName>({ data }: { data: RouteData<N> }): ReactNode {
+  return buildPage(data);
+}

@@ -1,0 +1,92 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppThemeProvider, ScreenScaleProvider } from '../core/extension/context_extension';
+import type { Environment } from '../core/environment';
+import { CrashBoundary } from '../core/crash_catcher/hook/view_crash_hook';
+import { AppLocalizationDelegateX } from '../core/locale';
+import { SistemUIModeObserver } from '../core/observer/system_ui_mode_observer';
+import { appRouterProvider, type AppRouter } from '../core/router/app_router';
+import { AppRouterView } from '../core/router/app_router_view';
+import type { RouterObserver } from '../core/router/router_observer';
+import { useContainer } from '../core/state';
+import { useAppFonts } from '../core/style/text_preset';
+import { AppTheme } from '../core/style/theme';
+import { Logs } from '../core/utils/logs';
+import { BannerHost } from '../core/widgets/banner_launcher';
+
+export const APP_TITLE = 'Dravik Davirur';
+
+export type AppProps = Readonly<{ environment: Environment }>;
+
+/** What the root keeps for its life: the router, read once. */
+type _AppState = Readonly<{ router: AppRouter }>;
+
+/** Resolves the locale and loads its messages once; the first screen waits for it. */
+function useLocaleReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AppLocalizationDelegateX.setUpLocale()
+      .catch((error: unknown) => Logs.error('Не удалось загрузить локализацию', { error }))
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
+/** The screen-size scaling root on the 390 x 844 design frame; it rescales whenever the window changes. */
+function ScaleRoot({ children }: { children: ReactNode }): ReactNode {
+  const { width, height } = useWindowDimensions();
+  return <ScreenScaleProvider size={{ width, height }}>{children}</ScreenScaleProvider>;
+}
+
+/** The application root: scaling, the one light theme, the router, the banner host. */
+export function App({ environment }: AppProps): ReactNode {
+  const container = useContainer();
+  const [state] = useState<_AppState>(() => ({ router: container.read(appRouterProvider) }));
+  const navigatorObservers = useMemo<readonly RouterObserver[]>(
+    () => (environment.routeObserversEnabled ? [new SistemUIModeObserver()] : []),
+    [environment],
+  );
+  const fonts = useAppFonts();
+  const localeReady = useLocaleReady();
+  // Texts fall back to the system font if Inter cannot be loaded; they are not held back for it.
+  const ready = localeReady && (fonts.loaded || fonts.error !== null);
+
+  return _buildApp(state.router, navigatorObservers, ready);
+}
+
+function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[], ready: boolean): ReactNode {
+  return (
+    <SafeAreaProvider style={styles.root}>
+      <ScaleRoot>
+        {/* Light in every mode: no dark theme exists, so the device's colour scheme is never read. */}
+        <AppThemeProvider theme={AppTheme.light}>
+          {ready ? (
+            <View style={styles.root}>
+              <CrashBoundary>
+                <AppRouterView
+                  router={router}
+                  navigatorObservers={navigatorObservers}
+                  theme={AppTheme.light}
+                  title={APP_TITLE}
+                />
+              </CrashBoundary>
+              <BannerHost />
+            </View>
+          ) : null}
+        </AppThemeProvider>
+      </ScaleRoot>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppTheme.light.scaffoldBackgroundColor },
+});
