@@ -8,7 +8,10 @@ const { withMainApplication } = require('expo/config-plugins');
  */
 const CONNECT_TIMEOUT_SECONDS = 5;
 
-const IMPORTS = ['import com.facebook.react.modules.network.OkHttpClientProvider', 'import java.util.concurrent.TimeUnit'];
+const IMPORTS = [
+  'import com.facebook.react.modules.network.OkHttpClientProvider',
+  'import java.util.concurrent.TimeUnit',
+];
 const MARKER = '// connect time-out of the networking client';
 
 /** @param {string} source the Kotlin MainApplication */

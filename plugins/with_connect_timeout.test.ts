@@ -9,7 +9,9 @@ const MAIN_APPLICATION = readFileSync(join(__dirname, 'testing', 'MainApplicatio
 describe('connect time-out plugin', () => {
   it('gives the networking client a 5 s connect time-out right after super.onCreate(), once', () => {
     const once = addConnectTimeout(MAIN_APPLICATION);
-    expect(once).toContain('import com.facebook.react.modules.network.OkHttpClientProvider\nimport java.util.concurrent.TimeUnit');
+    expect(once).toContain(
+      'import com.facebook.react.modules.network.OkHttpClientProvider\nimport java.util.concurrent.TimeUnit',
+    );
     expect(once).toMatch(
       /super\.onCreate\(\)\n {4}\/\/ connect time-out of the networking client\n {4}OkHttpClientProvider\.setOkHttpClientFactory \{\n {6}OkHttpClientProvider\.createClientBuilder\(this\)\.connectTimeout\(5L, TimeUnit\.SECONDS\)\.build\(\)\n {4}\}\n {4}DefaultNewArchitectureEntryPoint/,
     );
