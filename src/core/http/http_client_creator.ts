@@ -18,8 +18,10 @@
  * read. The XHR adapter of React Native and the web reports nothing between sending and the
  * reply's headers, and treating "headers arrived" as "connected" would turn every reply slower
  * than 5 s into a connect time-out; there the receive bound covers the whole call and connecting
- * is bounded by the native stack. A platform time-out that reaches axios as ETIMEDOUT is read as
- * a connect time-out, since the client sets no other.
+ * is bounded by the native stack: on Android the build gives OkHttp a 5 s connect time-out
+ * (plugins/with_connect_timeout.js), which reaches axios as a time-out; a browser bounds it itself.
+ * A platform time-out that reaches axios as ETIMEDOUT is read as a connect time-out, since the
+ * client sets no other.
  */
 import axios, { type AxiosInstance, type AxiosResponse, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
