@@ -1,28 +1,156 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getStateFromPath } from '@react-navigation/native';
 
-import { App } from '../../features/app';
-import { sharedPrefsProvider } from '../api/service/local_store_service';
-import { Environment } from '../environment';
-import { PreferenceStore } from '../platform/preference_store';
-import { ProviderContainer, ProviderScope } from '../state';
-import { appRouterProvider } from './app_router';
+import { ViewCrashHook } from '../crash_catcher/hook/view_crash_hook';
+import {
+  AlertDialogRoute,
+  BarcodeInputRoute,
+  BarcodeScanRoute,
+  BonusProvisionRoute,
+  DashboardRoute,
+  DeleteAccountRoute,
+  LoginRoute,
+  ProfileRoute,
+  RewardOfferRoute,
+  type PageRouteInfo,
+} from './app_router.gr';
+import type { AppRouter } from './app_router';
+import { RoutePage } from './route_page';
+import { activeTab, renderApp, stackKey, stackNames } from './test_support';
 
-async function renderApp(session: boolean | undefined) {
-  const store = PreferenceStore.inMemory();
-  if (session !== undefined) await store.setBool('session', session);
-  const container = new ProviderContainer({ overrides: [sharedPrefsProvider.overrideWithValue(store)] });
-  const router = container.read(appRouterProvider);
-  await render(
-    <ProviderScope container={container}>
-      <App environment={Environment.shipped} />
-    </ProviderScope>,
-  );
-  return { store, router, container };
+async function run(step: () => void): Promise<void> {
+  await act(async () => step());
 }
 
-it('smoke', async () => {
-  await renderApp(true);
-  expect(await screen.findByText('HistoryRoute')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByText('Profil'));
-  expect(await screen.findByText('ProfileRoute')).toBeOnTheScreen();
+describe('AuthGuard', () => {
+  it.each([
+    ['a stored session', true, ['DashboardRoute'], 'HistoryRoute'],
+    ['a session flag cleared by sign-out', false, ['LoginRoute'], 'LoginRoute'],
+    ['a fresh install without the flag', undefined, ['LoginRoute'], 'LoginRoute'],
+  ])('starts with %s on the expected route', async (_case, session, stack, shown) => {
+    const { router } = await renderApp(session);
+    expect(stackNames(router)).toEqual(stack);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-bottom-bar') !== null).toBe(session === true);
+  });
+
+  it.each<[string, (router: AppRouter) => void, readonly string[]]>([
+    ['replacing the stack', (router) => router.replaceAll([new DashboardRoute()]), ['LoginRoute']],
+    ['pushing', (router) => router.push(new DashboardRoute()), ['LoginRoute', 'LoginRoute']],
+    ['opening a tab by name', (router) => router.navigate(new ProfileRoute()), ['LoginRoute', 'LoginRoute']],
+  ])('sends a signed-out worker to sign-in when %s enters the dashboard', async (_case, enter, stack) => {
+    const { router } = await renderApp(false);
+    await run(() => enter(router));
+    expect(stackNames(router)).toEqual(stack);
+    expect(screen.queryByTestId('dashboard-bottom-bar')).toBeNull();
+  });
+
+  it('reads the flag on every entry: after sign-in the same navigation passes', async () => {
+    const { router, store } = await renderApp(undefined);
+    await store.setBool('session', true);
+    await run(() => router.replaceAll([new DashboardRoute()]));
+    expect(stackNames(router)).toEqual(['DashboardRoute']);
+    expect(await screen.findByText('HistoryRoute')).toBeOnTheScreen();
+
+    await store.setBool('session', false);
+    await run(() => router.replaceAll([new DashboardRoute()]));
+    expect(stackNames(router)).toEqual(['LoginRoute']);
+  });
+});
+
+describe('navigation operations', () => {
+  it('replace-all leaves exactly the given routes, a tab route opening a new dashboard on that tab', async () => {
+    const { router } = await renderApp(true);
+    await run(() => router.push(new BarcodeInputRoute()));
+    await run(() => router.replaceAll([new BonusProvisionRoute()]));
+    expect(stackNames(router)).toEqual(['BonusProvisionRoute']);
+    expect(screen.getByText('BonusProvisionRoute')).toBeOnTheScreen();
+
+    await run(() => router.replaceAll([new BarcodeScanRoute()]));
+    expect(stackNames(router)).toEqual(['DashboardRoute']);
+    expect(activeTab(router)).toBe('BarcodeScanRoute');
+    expect(screen.getByText('BarcodeScanRoute')).toBeOnTheScreen();
+  });
+
+  it('navigate removes an open alert dialog and what lies above it before opening the new one', async () => {
+    const { router } = await renderApp(true);
+    const first = new AlertDialogRoute({ title: 'Xəta', errorMsg: 'Yanlış barkod', onPressed: () => router.pop() });
+    const second = new AlertDialogRoute({ title: 'Xəta', errorMsg: 'Server xətası' });
+    await run(() => router.navigate(first));
+    expect(stackNames(router)).toEqual(['DashboardRoute', 'AlertDialogRoute']);
+    await run(() => router.push(new BarcodeInputRoute()));
+
+    await run(() => router.navigate(second));
+
+    expect(stackNames(router)).toEqual(['DashboardRoute', 'AlertDialogRoute']);
+    expect(screen.getByText('Server xətası')).toBeOnTheScreen();
+    expect(screen.queryByText('Yanlış barkod')).toBeNull();
+  });
+
+  it('runs the alert dialog button action and pops only down to the last route', async () => {
+    const { router } = await renderApp(true);
+    await run(() => router.push(new AlertDialogRoute({ title: 'Xəta', errorMsg: 'x', onPressed: () => router.pop() })));
+    await fireEvent.press(screen.getByText('OK'));
+    expect(stackNames(router)).toEqual(['DashboardRoute']);
+    let popped = true;
+    await run(() => {
+      popped = router.pop();
+    });
+    expect(popped).toBe(false);
+    expect(stackNames(router)).toEqual(['DashboardRoute']);
+  });
+
+  it('navigate to a tab keeps the dashboard below and activates the tab', async () => {
+    const { router } = await renderApp(true);
+    const dashboardKey = stackKey(router, 0);
+    await run(() => router.push(new BarcodeInputRoute()));
+    await run(() => router.navigate(new ProfileRoute()));
+    expect(stackNames(router)).toEqual(['DashboardRoute']);
+    expect(stackKey(router, 0)).toBe(dashboardKey);
+    expect(activeTab(router)).toBe('ProfileRoute');
+  });
+});
+
+describe('custom routes', () => {
+  it.each<[string, PageRouteInfo, boolean]>([
+    ['delete-account sheet', new DeleteAccountRoute(), true],
+    ['reward-offer sheet', new RewardOfferRoute(), false],
+    ['alert dialog', new AlertDialogRoute({ title: 't', errorMsg: 'm' }), true],
+  ])('a tap on the barrier of the %s closes it: %s', async (_case, route, closes) => {
+    const { router } = await renderApp(true);
+    await run(() => router.push(route));
+    await fireEvent.press(screen.getByTestId('route-barrier'));
+    expect(stackNames(router)).toEqual(closes ? ['DashboardRoute'] : ['DashboardRoute', route.routeName]);
+  });
+
+  it('an address cannot open a route whose page needs arguments', async () => {
+    const { router } = await renderApp(true);
+    const options = router.linking.config;
+    expect(router.linking.getStateFromPath?.('/alert-dialog', options)).toBeUndefined();
+    expect(router.linking.getStateFromPath?.('/bonus-confirmation', options)).toBeUndefined();
+    expect(router.linking.getStateFromPath?.('/dashboard/profile', options)).toMatchObject({
+      routes: [{ name: 'DashboardRoute', state: { routes: [{ name: 'ProfileRoute' }] } }],
+    });
+    // Query parameters never become argument records.
+    expect(router.linking.getStateFromPath?.('/login?args=x', options)).toMatchObject({
+      routes: [{ name: 'LoginRoute', params: undefined }],
+    });
+    expect(getStateFromPath('/login?args=x', options)?.routes[0]?.params).toEqual({ args: 'x' });
+  });
+
+  it('a page built without its required arguments fails into the error screen', async () => {
+    await new ViewCrashHook().setup([]);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await render(<RoutePage data={{ name: 'AlertDialogRoute', args: undefined }} />);
+    expect(screen.getByText('Oops... something went wrong')).toBeOnTheScreen();
+    jest.restoreAllMocks();
+  });
+});
+
+it('LoginRoute without arguments carries an empty argument record', () => {
+  expect(String(new LoginRoute().args)).toBe('LoginRouteArgs{key: null, callback: null}');
+  expect(new LoginRoute().toDescriptor()).toEqual({
+    name: 'LoginRoute',
+    params: { args: expect.objectContaining({ callback: undefined }) },
+  });
 });

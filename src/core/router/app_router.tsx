@@ -245,7 +245,7 @@ export class AppRouter {
       return;
     }
     if (target.name === DashboardRoute.routeName) {
-      this._dispatch(CommonActions.navigate({ name: target.name, params: target.params, pop: true }));
+      this._dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));
       return;
     }
     const kept = state.routes.slice(0, at);

@@ -43,12 +43,7 @@ export function AppRouterView({ router, navigatorObservers, theme, title }: AppR
   return (
     <AppRouterContext.Provider value={router}>
       <RouterObserversContext.Provider value={navigatorObservers}>
-        <NavigationContainer
-          ref={navigator}
-          theme={navTheme}
-          linking={linking}
-          documentTitle={documentTitle}
-        >
+        <NavigationContainer ref={navigator} theme={navTheme} linking={linking} documentTitle={documentTitle}>
           <RootNavigator router={router} />
         </NavigationContainer>
       </RouterObserversContext.Provider>

@@ -113,9 +113,7 @@ function BottomSheetFrame({
     [drag, close, settings.draggable, sheetHeight],
   );
 
-  const maxHeight = settings.scrollControlled
-    ? window.height - insets.top
-    : window.height * SHEET_DEFAULT_HEIGHT_RATIO;
+  const maxHeight = settings.scrollControlled ? window.height - insets.top : window.height * SHEET_DEFAULT_HEIGHT_RATIO;
   const hidden = sheetHeight > 0 ? sheetHeight : window.height;
   const translateY = Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }), drag);
   const onLayout = (event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height);
@@ -199,5 +197,13 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: BARRIER_COLOR },
   sheetSlot: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: { width: '100%', maxWidth: SHEET_MAX_WIDTH },
-  dialogSlot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
+  dialogSlot: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

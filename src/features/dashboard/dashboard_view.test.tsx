@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { Environment } from '../../core/environment';
+import { screenScale } from '../../core/extension/context_extension';
+import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../../core/platform/system_ui';
+import { BarcodeInputRoute } from '../../core/router/app_router.gr';
+import { activeTab, renderApp } from '../../core/router/test_support';
+import { bottomBarHeight, dashboardBottomNavBarItems } from './dashboard_view';
+
+const overlayStyles: SystemUiOverlayStyle[] = [];
+
+jest.mock('../../core/platform/system_ui', () => {
+  const actual = jest.requireActual<typeof import('../../core/platform/system_ui')>('../../core/platform/system_ui');
+  return {
+    ...actual,
+    systemUi: { setSystemUIOverlayStyle: (style: SystemUiOverlayStyle) => overlayStyles.push(style) },
+  };
+});
+
+const tab = (label: string) => screen.getByTestId(`tab-${label}`);
+// Kept tabs are hidden, not removed: look through hidden views too.
+const page = (name: string) => screen.queryByTestId(`page-${name}`, { includeHiddenElements: true });
+
+describe('bottom bar', () => {
+  it.each([
+    ['a 390 x 844 phone (tall)', 60, 390, 844],
+    ['a tall screen twice the frame', 120, 780, 1688],
+    ['a screen wider than two thirds of its height', 80, 600, 844],
+    ['a short wide window, where 80 H falls under the minimum', 60, 390, 500],
+  ])('on %s is %d high', (_case, expected, width, height) => {
+    expect(bottomBarHeight(screenScale({ width, height }))).toBeCloseTo(expected);
+  });
+
+  it('shows the three entries in order, each a third of the screen wide, the first one active', async () => {
+    await renderApp(true);
+    const bar = screen.getByTestId('dashboard-bottom-bar');
+    const labels = within(bar)
+      .getAllByRole('tab')
+      .map((entry) => entry.props.accessibilityLabel as string);
+    expect(labels).toEqual(['Əsas səhife', 'QR', 'Profil']);
+    expect(dashboardBottomNavBarItems.map((item) => item.icon)).toEqual([
+      'assets/icons/home.svg',
+      'assets/icons/qr.svg',
+      'assets/icons/profile.svg',
+    ]);
+    for (const label of labels) {
+      expect(StyleSheet.flatten(tab(label).props.style).width).toBeCloseTo(Dimensions.get('window').width / 3);
+    }
+    expect(tab('Əsas səhife')).toBeSelected();
+    expect(tab('QR')).not.toBeSelected();
+  });
+});
+
+describe('tabs', () => {
+  it('discards the scan tab whenever another tab is active and builds it anew; the others are kept', async () => {
+    const { router } = await renderApp(true);
+    const history = page('HistoryRoute');
+    expect(page('BarcodeScanRoute')).toBeNull();
+    expect(page('ProfileRoute')).toBeNull();
+
+    await fireEvent.press(tab('QR'));
+    const scan = page('BarcodeScanRoute');
+    expect(scan).not.toBeNull();
+    expect(activeTab(router)).toBe('BarcodeScanRoute');
+    expect(tab('QR')).toBeSelected();
+
+    await fireEvent.press(tab('Profil'));
+    const profile = page('ProfileRoute');
+    expect(page('BarcodeScanRoute')).toBeNull();
+    expect(page('HistoryRoute')).toBe(history);
+
+    await fireEvent.press(tab('QR'));
+    expect(page('BarcodeScanRoute')).not.toBeNull();
+    expect(page('BarcodeScanRoute')).not.toBe(scan);
+    expect(page('ProfileRoute')).toBe(profile);
+
+    await fireEvent.press(tab('Əsas səhife'));
+    expect(page('HistoryRoute')).toBe(history);
+    expect(page('BarcodeScanRoute')).toBeNull();
+  });
+
+  it('tapping the active entry again keeps the tab and its page', async () => {
+    const { router } = await renderApp(true);
+    await fireEvent.press(tab('QR'));
+    const scan = page('BarcodeScanRoute');
+    await fireEvent.press(tab('QR'));
+    expect(activeTab(router)).toBe('BarcodeScanRoute');
+    expect(page('BarcodeScanRoute')).toBe(scan);
+  });
+
+  it('keeps the scan tab built while a page covers the dashboard, and shows it again on return', async () => {
+    const { router } = await renderApp(true);
+    await fireEvent.press(tab('QR'));
+    const scan = page('BarcodeScanRoute');
+    await act(async () => router.push(new BarcodeInputRoute()));
+    expect(screen.getByText('BarcodeInputRoute')).toBeOnTheScreen();
+    expect(page('BarcodeScanRoute')).toBe(scan);
+    await act(async () => {
+      router.pop();
+    });
+    expect(activeTab(router)).toBe('BarcodeScanRoute');
+    expect(page('BarcodeScanRoute')).toBe(scan);
+  });
+});
+
+describe('SistemUIModeObserver', () => {
+  beforeEach(() => {
+    overlayStyles.length = 0;
+  });
+
+  it('is not there in the shipped configuration', async () => {
+    await renderApp(true);
+    await fireEvent.press(tab('QR'));
+    expect(overlayStyles).toEqual([]);
+  });
+
+  it('with a route-observer flag, turns the system bars light on the scan tab and back when it is left', async () => {
+    const observed = new Environment(false, false, false, true, false, true);
+    await renderApp(true, observed);
+    expect(overlayStyles).toEqual([]);
+    await fireEvent.press(tab('QR'));
+    expect(overlayStyles).toEqual([SystemUiOverlayStyles.light]);
+    await fireEvent.press(tab('Profil'));
+    expect(overlayStyles).toEqual([SystemUiOverlayStyles.light, SystemUiOverlayStyles.dark]);
+    await fireEvent.press(tab('QR'));
+    expect(overlayStyles).toEqual([
+      SystemUiOverlayStyles.light,
+      SystemUiOverlayStyles.dark,
+      SystemUiOverlayStyles.light,
+    ]);
+  });
+});
