@@ -81,7 +81,7 @@ const _BottomAppBarItem = memo(function BottomAppBarItem({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       testID={`tab-${label}`}
       style={[styles.item, { width: scale.deviceWidth / itemCount }]}
     >
