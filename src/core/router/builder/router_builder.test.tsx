@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppText } from '../../widgets/app_text';
+
+import {
+  dialogBuilder,
+  dissmisbleBottomSheetBuilder,
+  modalBottomSheetBuilder,
+  type CustomRouteBuilder,
+} from './router_builder';
+
+/** A one-finger touch at `pageY`, as the responder system reports it, having started at `startY`. */
+function touchEvent(startY: number, previousY: number, pageY: number, time: number) {
+  const touch = {
+    touchActive: true,
+    startPageX: 10,
+    startPageY: startY,
+    startTimeStamp: 0,
+    currentPageX: 10,
+    currentPageY: pageY,
+    currentTimeStamp: time,
+    previousPageX: 10,
+    previousPageY: previousY,
+    previousTimeStamp: time - 16,
+  };
+  return {
+    nativeEvent: { pageX: 10, pageY, timestamp: time, touches: [{ pageX: 10, pageY }], changedTouches: [] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [touch],
+    },
+  };
+}
+
+type Handlers = Record<string, ((event: unknown) => unknown) | undefined>;
+
+/** Drags the sheet down by `distance` over 100 ms and lets go; tells whether the sheet took the gesture. */
+async function dragDown(distance: number): Promise<boolean> {
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } } };
+  // The sheet sits below the screen until its entry animation runs, so its handlers are called directly.
+  await act(async () => {
+    (screen.getByTestId('bottom-sheet').props as Handlers).onLayout?.(layout);
+  });
+  const handlers = screen.getByTestId('bottom-sheet').props as Handlers;
+  let taken = false;
+  await act(async () => {
+    handlers.onStartShouldSetResponderCapture?.(touchEvent(50, 50, 50, 1));
+    handlers.onMoveShouldSetResponderCapture?.(touchEvent(50, 50, 60, 16));
+    taken = handlers.onMoveShouldSetResponder?.(touchEvent(50, 50, 60, 16)) === true;
+    if (!taken) return;
+    handlers.onResponderGrant?.(touchEvent(50, 50, 60, 16));
+    handlers.onResponderMove?.(touchEvent(50, 60, 60 + distance, 116));
+    handlers.onResponderRelease?.(touchEvent(50, 60 + distance, 60 + distance, 116));
+  });
+  return taken;
+}
+
+async function show(builder: CustomRouteBuilder) {
+  const close = jest.fn();
+  await render(<>{builder.build(<AppText>content</AppText>, { close })}</>);
+  return close;
+}
+
+describe('route builders', () => {
+  it.each([
+    ['modalBottomSheetBuilder', 1, modalBottomSheetBuilder],
+    ['dissmisbleBottomSheetBuilder', 0, dissmisbleBottomSheetBuilder],
+    ['dialogBuilder', 1, dialogBuilder],
+  ])('%s: a tap on the barrier closes the route %d time(s)', async (_name, closes, builder) => {
+    const close = await show(builder);
+    expect(screen.getByText('content')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('route-barrier'));
+    expect(close).toHaveBeenCalledTimes(closes);
+  });
+
+  it('a modal sheet closes when dragged down past half its height, and springs back from a short drag', async () => {
+    const close = await show(modalBottomSheetBuilder);
+    expect(await dragDown(60)).toBe(true);
+    expect(close).not.toHaveBeenCalled();
+    expect(await dragDown(200)).toBe(true);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sheet of dissmisbleBottomSheetBuilder does not take a drag at all', async () => {
+    const close = await show(dissmisbleBottomSheetBuilder);
+    expect(await dragDown(250)).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+  });
+});
