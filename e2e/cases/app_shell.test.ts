@@ -118,13 +118,15 @@ describe('application shell in the browser', () => {
     });
   });
 
-  it('an address opens its tab, and an address alone cannot open a page that needs arguments', async () => {
+  it('an address opens its tab; one of a sheet or dialog starts on the dashboard instead', async () => {
     await withApp('/dashboard/profile', { session: true }, async (app) => {
       await visible(app.page, 'ProfileRoute');
       assert.equal(await selectedTab(app.page), 'Profil');
-      await app.page.goto(new URL('/alert-dialog', app.page.url()).toString());
-      await visible(app.page, 'HistoryRoute');
-      assert.equal(await app.page.getByRole('alert').count(), 0);
+      for (const path of ['/alert-dialog', '/delete-profile']) {
+        await app.page.goto(new URL(path, app.page.url()).toString());
+        await visible(app.page, 'HistoryRoute');
+        assert.equal(await app.page.getByTestId('route-barrier').count(), 0);
+      }
       assertQuiet(app);
     });
   });

@@ -123,11 +123,12 @@ describe('custom routes', () => {
     expect(stackNames(router)).toEqual(closes ? ['DashboardRoute'] : ['DashboardRoute', route.routeName]);
   });
 
-  it('an address cannot open a route whose page needs arguments', async () => {
+  it('an address opens only sign-in or the dashboard, never a page that needs the flow before it', async () => {
     const { router } = await renderApp(true);
     const options = router.linking.config;
-    expect(router.linking.getStateFromPath?.('/alert-dialog', options)).toBeUndefined();
-    expect(router.linking.getStateFromPath?.('/bonus-confirmation', options)).toBeUndefined();
+    for (const path of ['/alert-dialog', '/bonus-confirmation', '/delete-profile', '/bonus-provision', '/nowhere']) {
+      expect(router.linking.getStateFromPath?.(path, options)).toBeUndefined();
+    }
     expect(router.linking.getStateFromPath?.('/dashboard/profile', options)).toMatchObject({
       routes: [{ name: 'DashboardRoute', state: { routes: [{ name: 'ProfileRoute' }] } }],
     });

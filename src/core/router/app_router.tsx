@@ -63,8 +63,6 @@ export type AutoRoute = Readonly<{
   guards: readonly RouteGuard[];
   /** False: the view is discarded whenever another tab is active and built anew on return. */
   maintainState: boolean;
-  /** The page cannot be built without its argument record. */
-  argsRequired: boolean;
   children: readonly AutoRoute[];
 }>;
 
@@ -79,7 +77,6 @@ function route(info: Readonly<{ routeName: RouteName; path: string }>, spec: Rou
     initial: spec.initial ?? false,
     guards: Object.freeze([...(spec.guards ?? [])]),
     maintainState: spec.maintainState ?? true,
-    argsRequired: spec.argsRequired ?? false,
     children: Object.freeze([...(spec.children ?? [])]),
   });
 }
@@ -102,8 +99,8 @@ function buildRoutes(authGuard: AuthGuard): readonly AutoRoute[] {
         route(HistoryRoute, {
           kind: TAB_PAGE,
           children: [
-            route(BonusesRoute, { kind: PAGE_VIEW_PAGE, argsRequired: true }),
-            route(RewardsRoute, { kind: PAGE_VIEW_PAGE, argsRequired: true }),
+            route(BonusesRoute, { kind: PAGE_VIEW_PAGE }),
+            route(RewardsRoute, { kind: PAGE_VIEW_PAGE }),
           ],
         }),
         route(BarcodeScanRoute, { kind: TAB_PAGE, maintainState: false }),
@@ -112,8 +109,8 @@ function buildRoutes(authGuard: AuthGuard): readonly AutoRoute[] {
     }),
     route(BarcodeInputRoute),
     route(BonusProvisionRoute),
-    route(BonusConfirmationRoute, { argsRequired: true }),
-    route(AlertDialogRoute, { kind: custom(dialogBuilder), argsRequired: true }),
+    route(BonusConfirmationRoute),
+    route(AlertDialogRoute, { kind: custom(dialogBuilder) }),
     route(ResetDashboardRoute, {
       kind: custom(dissmisbleBottomSheetBuilder),
       children: [route(ResetPasswordRoute, { kind: custom(null) }), route(ResetSuccessRoute, { kind: custom(null) })],
@@ -164,6 +161,9 @@ function pathConfigs(routes: readonly AutoRoute[]): Readonly<Record<string, Path
     ]),
   );
 }
+
+/** What an address (a reload, a typed URL on web) may open: sign-in, or the dashboard and its tabs. */
+const ADDRESS_ENTRIES: ReadonlySet<string> = new Set([LoginRoute.routeName, DashboardRoute.routeName]);
 
 /** The root router: the route table, the guards, and push, pop, replace-all and navigate for the screens. */
 export class AppRouter {
@@ -257,10 +257,10 @@ export class AppRouter {
     options: Parameters<typeof getStateFromPath>[1],
   ): ReturnType<typeof getStateFromPath> {
     const state = getStateFromPath(path, options);
-    if (state === undefined) return undefined;
-    // An address alone cannot supply an argument record; such a route is left out.
-    const routes = state.routes.filter((entry) => this._index().get(entry.name as RouteName)?.argsRequired !== true);
-    if (routes.length === 0) return undefined;
+    // The other pages, sheets and dialogs need what the flow before them left in memory (arguments, the
+    // customer looked up, the dashboard below); from an address alone the app starts on its initial route.
+    const routes = (state?.routes ?? []).filter((entry) => ADDRESS_ENTRIES.has(entry.name));
+    if (state === undefined || routes.length === 0) return undefined;
     return withoutParams({ ...state, index: routes.length - 1, routes });
   }
 
