@@ -98,10 +98,7 @@ function buildRoutes(authGuard: AuthGuard): readonly AutoRoute[] {
       children: [
         route(HistoryRoute, {
           kind: TAB_PAGE,
-          children: [
-            route(BonusesRoute, { kind: PAGE_VIEW_PAGE }),
-            route(RewardsRoute, { kind: PAGE_VIEW_PAGE }),
-          ],
+          children: [route(BonusesRoute, { kind: PAGE_VIEW_PAGE }), route(RewardsRoute, { kind: PAGE_VIEW_PAGE })],
         }),
         route(BarcodeScanRoute, { kind: TAB_PAGE, maintainState: false }),
         route(ProfileRoute, { kind: TAB_PAGE }),
