@@ -148,6 +148,35 @@ describe('custom routes', () => {
   });
 });
 
+it('the route table has every route under its path, nested as the addresses are', async () => {
+  const { router } = await renderApp(true);
+  const flat = (entries: AppRouter['routes'], depth = 0): string[] =>
+    entries.flatMap((entry) => [
+      `${'  '.repeat(depth)}${entry.name} ${entry.path}`,
+      ...flat(entry.children, depth + 1),
+    ]);
+  expect(flat(router.routes)).toEqual([
+    'LoginRoute /login',
+    'DashboardRoute /dashboard',
+    '  HistoryRoute history',
+    '    BonusesRoute bonuses-view',
+    '    RewardsRoute rewards-view',
+    '  BarcodeScanRoute barcode-scan',
+    '  ProfileRoute profile',
+    'BarcodeInputRoute /barcode-code-input',
+    'BonusProvisionRoute /bonus-provision',
+    'BonusConfirmationRoute /bonus-confirmation',
+    'AlertDialogRoute /alert-dialog',
+    'ResetDashboardRoute /reset-pageview',
+    '  ResetPasswordRoute reset-password',
+    '  ResetSuccessRoute reset-success',
+    'DeleteAccountRoute /delete-profile',
+    'RewardOfferRoute /reward-offer',
+  ]);
+  expect(router.routes.filter((entry) => entry.initial).map((entry) => entry.name)).toEqual(['DashboardRoute']);
+  expect(router.routeConfig('BarcodeScanRoute').maintainState).toBe(false);
+});
+
 it('LoginRoute without arguments carries an empty argument record', () => {
   expect(String(new LoginRoute().args)).toBe('LoginRouteArgs{key: null, callback: null}');
   expect(new LoginRoute().toDescriptor()).toEqual({
