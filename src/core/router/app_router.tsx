@@ -277,5 +277,9 @@ export class AppRouter {
   }
 }
 
+// What screens navigate with: the router (push, pop, replaceAll, navigate) and the nearest tab router.
+export { useAppRouter } from './router_context';
+export { useTabsRouter, type TabsRouter } from './tabs_router';
+
 /** The one router of the process; no debug name. */
 export const appRouterProvider = provider((ref) => new AppRouter(ref), { keepAlive: true });
