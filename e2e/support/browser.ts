@@ -72,8 +72,7 @@ export async function openApp(browser: Browser, path: string, options: OpenOptio
   }
   const page = await context.newPage();
   page.on('console', (message) => {
-    // The browser asks for a favicon of its own accord; the export has none.
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
   // The console line of a failed load does not name the address.

@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..', '..');
-/** The web export; after a browser-test run it is the test build (npm run build:web makes the shipped one). */
-export const WEB_BUILD = resolve(ROOT, 'dist');
+/** The test web export, apart from `dist/` so a test run never leaves its hooks where the shipped build goes. */
+export const WEB_BUILD = resolve(ROOT, 'e2e', '.web-build');
 export const BUILD_STAMP = resolve(WEB_BUILD, 'e2e-build.json');
 /** The bundler's cache for the test build: the shared cache must never hold test-build values. */
 export const BUNDLER_TMP = resolve(ROOT, 'node_modules', '.cache', 'e2e-bundler-tmp');
