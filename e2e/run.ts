@@ -15,7 +15,7 @@ function runCases(origin: string, chromiumPath: string): Promise<number> {
     .sort()
     .map((name) => join(CASES, name));
   return new Promise((resolve) => {
-    const runner = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
+    const runner = spawn(process.execPath, ['--import', 'tsx', '--test', ...files], {
       cwd: ROOT,
       stdio: 'inherit',
       env: { ...process.env, E2E_ORIGIN: origin, CHROMIUM_PATH: chromiumPath },

@@ -66,18 +66,18 @@ export type AutoRoute = Readonly<{
   children: readonly AutoRoute[];
 }>;
 
-type RouteSpec = Partial<Omit<AutoRoute, 'name' | 'path' | 'kind'>> &
+type RouteOptions = Partial<Omit<AutoRoute, 'name' | 'path' | 'kind'>> &
   Readonly<{ kind?: RouteKind; children?: readonly AutoRoute[] }>;
 
-function route(info: Readonly<{ routeName: RouteName; path: string }>, spec: RouteSpec = {}): AutoRoute {
+function route(info: Readonly<{ routeName: RouteName; path: string }>, options: RouteOptions = {}): AutoRoute {
   return Object.freeze({
     name: info.routeName,
     path: info.path,
-    kind: spec.kind ?? PAGE,
-    initial: spec.initial ?? false,
-    guards: Object.freeze([...(spec.guards ?? [])]),
-    maintainState: spec.maintainState ?? true,
-    children: Object.freeze([...(spec.children ?? [])]),
+    kind: options.kind ?? PAGE,
+    initial: options.initial ?? false,
+    guards: Object.freeze([...(options.guards ?? [])]),
+    maintainState: options.maintainState ?? true,
+    children: Object.freeze([...(options.children ?? [])]),
   });
 }
 
