@@ -1,4 +1,4 @@
-import { hashFields, type RecordField } from './value_hash';
+import { fieldEquals, hashFields, type RecordField } from './value_hash';
 
 /**
  * What the provision records add to the shared field equality and hash: text forms in the
@@ -72,4 +72,75 @@ export class ReadonlyMapView<K, V> implements ReadonlyMap<K, V> {
   [Symbol.iterator](): MapIterator<[K, V]> {
     return this.inner.entries();
   }
+}
+
+/** A field whose text form is not its plain text: a real, a masked credential. */
+export class ShownField {
+  constructor(
+    readonly value: TextField,
+    readonly text: () => string,
+  ) {}
+}
+
+/** The field `value`, written by `format`: `balance: shownAs(this.balance, realText)`. */
+export function shownAs<V extends TextField>(value: V, format: (value: V) => string): ShownField {
+  return new ShownField(value, () => format(value));
+}
+
+/** Credentials never reach a log; the mask is fixed so their length does not either. */
+export const masked = (): string => '******';
+
+/** A record's name and its fields in declaration order, which is also their order in the text form. */
+export interface RecordShape {
+  /** Written out, never taken from the class: the production bundle minifies class names. */
+  readonly name: string;
+  readonly fields: Readonly<Record<string, TextField | ShownField>>;
+}
+
+/**
+ * A value record: equal to another of the same class with equal fields, a hash that agrees with
+ * that, and the text form "Name(field: value, field: value)". Subclasses only describe their shape.
+ */
+export abstract class ValueRecord {
+  protected abstract shape(): RecordShape;
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
+    const mine = Object.entries(this.shape().fields);
+    const theirs = Object.entries(other.shape().fields);
+    return (
+      mine.length === theirs.length &&
+      mine.every(([name, field], index) => {
+        const entry = theirs[index];
+        return entry !== undefined && entry[0] === name && sameField(valueOf(field), valueOf(entry[1]));
+      })
+    );
+  }
+
+  hashCode(): number {
+    return hashFields(
+      ...Object.values(this.shape().fields).map((field) => {
+        const value = valueOf(field);
+        return isMap(value) ? mapHash(value) : value;
+      }),
+    );
+  }
+
+  toString(): string {
+    const { name, fields } = this.shape();
+    const texts = Object.entries(fields).map(
+      ([key, field]) => `${key}: ${field instanceof ShownField ? field.text() : fieldText(field)}`,
+    );
+    return `${name}(${texts.join(', ')})`;
+  }
+}
+
+function valueOf(field: TextField | ShownField): TextField {
+  return field instanceof ShownField ? field.value : field;
+}
+
+function sameField(a: TextField, b: TextField): boolean {
+  if (isMap(a) || isMap(b)) return isMap(a) && isMap(b) && mapEquals(a, b);
+  // `===` first keeps 0 and -0 equal, as they hash alike.
+  return a === b || fieldEquals(a, b);
 }
