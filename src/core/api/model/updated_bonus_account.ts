@@ -1,16 +1,18 @@
 import type { JsonValue } from '../../utils/json/json';
 import { JsonMap } from '../../utils/json/json_reader';
-import { hashFields } from '../../utils/value_hash';
+import { type RecordShape, shownAs, ValueRecord } from '../../utils/value_record';
 import { type JsonOut, realJson, realText } from '../../utils/json/json_out';
 
 /** A customer's bonus account after a grant. */
-export class UpdatedBonusAccountDto {
+export class UpdatedBonusAccountDto extends ValueRecord {
   constructor(
     readonly id: bigint,
     readonly vendorId: bigint,
     /** Sent as any number, so kept as a real until mapped. */
     readonly balance: number,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonValue | undefined, path = 'UpdatedBonusAccountDto'): UpdatedBonusAccountDto {
     const map = JsonMap.from(json, path);
@@ -21,20 +23,10 @@ export class UpdatedBonusAccountDto {
     return { id: this.id, vendorId: this.vendorId, balance: realJson(this.balance) };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UpdatedBonusAccountDto &&
-      other.id === this.id &&
-      other.vendorId === this.vendorId &&
-      other.balance === this.balance
-    );
-  }
-
-  hashCode(): number {
-    return hashFields(this.id, this.vendorId, this.balance);
-  }
-
-  toString(): string {
-    return `UpdatedBonusAccountDto(id: ${this.id}, vendorId: ${this.vendorId}, balance: ${realText(this.balance)})`;
+  protected shape(): RecordShape {
+    return {
+      name: 'UpdatedBonusAccountDto',
+      fields: { id: this.id, vendorId: this.vendorId, balance: shownAs(this.balance, realText) },
+    };
   }
 }

@@ -1,17 +1,17 @@
 import type { JsonValue } from '../../utils/json/json';
 import { JsonMap } from '../../utils/json/json_reader';
-import { fieldEquals, hashFields } from '../../utils/value_hash';
 import type { JsonOut } from '../../utils/json/json_out';
-import { fieldText, frozenList } from '../../utils/value_record';
+import { frozenList, type RecordShape, ValueRecord } from '../../utils/value_record';
 import { RewardDto } from './reward/reward_dto';
 import { UpdatedBonusAccountDto } from './updated_bonus_account';
 
 /** The bonus grant's payload; an absent list is kept apart from an empty one. */
-export class UpdatedProvisionPayloadDto {
+export class UpdatedProvisionPayloadDto extends ValueRecord {
   readonly possibleRewards: readonly RewardDto[] | undefined;
   readonly updatedBonusAccounts: readonly UpdatedBonusAccountDto[] | undefined;
 
   constructor(possibleRewards?: readonly RewardDto[], updatedBonusAccounts?: readonly UpdatedBonusAccountDto[]) {
+    super();
     this.possibleRewards = possibleRewards && frozenList(possibleRewards);
     this.updatedBonusAccounts = updatedBonusAccounts && frozenList(updatedBonusAccounts);
   }
@@ -31,22 +31,10 @@ export class UpdatedProvisionPayloadDto {
     };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UpdatedProvisionPayloadDto &&
-      fieldEquals(this.possibleRewards, other.possibleRewards) &&
-      fieldEquals(this.updatedBonusAccounts, other.updatedBonusAccounts)
-    );
-  }
-
-  hashCode(): number {
-    return hashFields(this.possibleRewards, this.updatedBonusAccounts);
-  }
-
-  toString(): string {
-    return (
-      `UpdatedProvisionPayloadDto(possibleRewards: ${fieldText(this.possibleRewards)}, ` +
-      `updatedBonusAccounts: ${fieldText(this.updatedBonusAccounts)})`
-    );
+  protected shape(): RecordShape {
+    return {
+      name: 'UpdatedProvisionPayloadDto',
+      fields: { possibleRewards: this.possibleRewards, updatedBonusAccounts: this.updatedBonusAccounts },
+    };
   }
 }

@@ -1,20 +1,13 @@
-import { hashFields } from '../../utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../utils/value_record';
 
 /** A failed server call, reduced to the text the worker is shown. */
-export class ResponseError {
+export class ResponseError extends ValueRecord {
   constructor(readonly message: string) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof ResponseError && other.message === this.message;
-  }
-
-  hashCode(): number {
-    return hashFields(this.message);
-  }
-
-  toString(): string {
-    return `ResponseError(message: ${this.message})`;
+  protected shape(): RecordShape {
+    return { name: 'ResponseError', fields: { message: this.message } };
   }
 }

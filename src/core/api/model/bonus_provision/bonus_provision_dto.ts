@@ -1,15 +1,17 @@
 import { type JsonValue } from '../../../utils/json/json';
 import { JsonMap } from '../../../utils/json/json_reader';
-import { hashFields } from '../../../utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../utils/value_record';
 
 /** One granted bonus as the history reply sends it; `time` is ISO 8601. */
-export class BonusProvisionDto {
+export class BonusProvisionDto extends ValueRecord {
   constructor(
     readonly time: string,
     readonly bonusName: string,
     readonly customerId: bigint,
     readonly customerName: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonValue | undefined, path = 'BonusProvisionDto'): BonusProvisionDto {
     const map = JsonMap.from(json, path);
@@ -25,24 +27,15 @@ export class BonusProvisionDto {
     return { time: this.time, bonusName: this.bonusName, customerId: this.customerId, customerName: this.customerName };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof BonusProvisionDto &&
-      other.time === this.time &&
-      other.bonusName === this.bonusName &&
-      other.customerId === this.customerId &&
-      other.customerName === this.customerName
-    );
-  }
-
-  hashCode(): number {
-    return hashFields(this.time, this.bonusName, this.customerId, this.customerName);
-  }
-
-  toString(): string {
-    return (
-      `BonusProvisionDto(time: ${this.time}, bonusName: ${this.bonusName}, customerId: ${this.customerId}, ` +
-      `customerName: ${this.customerName})`
-    );
+  protected shape(): RecordShape {
+    return {
+      name: 'BonusProvisionDto',
+      fields: {
+        time: this.time,
+        bonusName: this.bonusName,
+        customerId: this.customerId,
+        customerName: this.customerName,
+      },
+    };
   }
 }

@@ -1,11 +1,11 @@
 import { type JsonValue } from '../../../utils/json/json';
 import { JsonMap } from '../../../utils/json/json_reader';
-import { fieldEquals, hashFields } from '../../../utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../utils/value_record';
 import { BonusProvisionDto } from '../bonus_provision/bonus_provision_dto';
 import { RewardProvisionDto } from '../reward_provision/reward_provision_dto';
 
 /** The history reply's payload. */
-export class HistoryPayloadDto {
+export class HistoryPayloadDto extends ValueRecord {
   readonly bonusProvisions: readonly BonusProvisionDto[];
   readonly rewardProvisions: readonly RewardProvisionDto[];
 
@@ -14,6 +14,7 @@ export class HistoryPayloadDto {
     bonusProvisions: readonly BonusProvisionDto[],
     rewardProvisions: readonly RewardProvisionDto[],
   ) {
+    super();
     this.bonusProvisions = Object.freeze([...bonusProvisions]);
     this.rewardProvisions = Object.freeze([...rewardProvisions]);
   }
@@ -39,23 +40,14 @@ export class HistoryPayloadDto {
     };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HistoryPayloadDto &&
-      other.vendorId === this.vendorId &&
-      fieldEquals(other.bonusProvisions, this.bonusProvisions) &&
-      fieldEquals(other.rewardProvisions, this.rewardProvisions)
-    );
-  }
-
-  hashCode(): number {
-    return hashFields(this.vendorId, this.bonusProvisions, this.rewardProvisions);
-  }
-
-  toString(): string {
-    return (
-      `HistoryPayloadDto(vendorId: ${this.vendorId}, bonusProvisions: [${this.bonusProvisions.join(', ')}], ` +
-      `rewardProvisions: [${this.rewardProvisions.join(', ')}])`
-    );
+  protected shape(): RecordShape {
+    return {
+      name: 'HistoryPayloadDto',
+      fields: {
+        vendorId: this.vendorId,
+        bonusProvisions: this.bonusProvisions,
+        rewardProvisions: this.rewardProvisions,
+      },
+    };
   }
 }

@@ -3,11 +3,10 @@ import { JsonMap } from '../../../utils/json/json_reader';
 import { PossibleProvisionDto } from '../possible_provision/possible_provision_dto';
 import { RewardDto } from '../reward/reward_dto';
 import type { JsonOut } from '../../../utils/json/json_out';
-import { fieldEquals, hashFields } from '../../../utils/value_hash';
-import { fieldText, frozenList } from '../../../utils/value_record';
+import { frozenList, type RecordShape, ValueRecord } from '../../../utils/value_record';
 
 /** The customer lookup's payload; an absent list is kept apart from an empty one. */
-export class ProvisionPayloadDto {
+export class ProvisionPayloadDto extends ValueRecord {
   readonly possibleProvisions: readonly PossibleProvisionDto[] | undefined;
   readonly rewards: readonly RewardDto[] | undefined;
 
@@ -16,6 +15,7 @@ export class ProvisionPayloadDto {
     possibleProvisions?: readonly PossibleProvisionDto[],
     rewards?: readonly RewardDto[],
   ) {
+    super();
     this.possibleProvisions = possibleProvisions && frozenList(possibleProvisions);
     this.rewards = rewards && frozenList(rewards);
   }
@@ -37,23 +37,10 @@ export class ProvisionPayloadDto {
     };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ProvisionPayloadDto &&
-      this.name === other.name &&
-      fieldEquals(this.possibleProvisions, other.possibleProvisions) &&
-      fieldEquals(this.rewards, other.rewards)
-    );
-  }
-
-  hashCode(): number {
-    return hashFields(this.name, this.possibleProvisions, this.rewards);
-  }
-
-  toString(): string {
-    return (
-      `ProvisionPayloadDto(name: ${this.name}, possibleProvisions: ${fieldText(this.possibleProvisions)}, ` +
-      `rewards: ${fieldText(this.rewards)})`
-    );
+  protected shape(): RecordShape {
+    return {
+      name: 'ProvisionPayloadDto',
+      fields: { name: this.name, possibleProvisions: this.possibleProvisions, rewards: this.rewards },
+    };
   }
 }

@@ -1,17 +1,18 @@
 import { encodeJson, isJsonNumber, type JsonValue } from '../../../utils/json/json';
 import { JsonMap } from '../../../utils/json/json_reader';
-import { hashFields } from '../../../utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../utils/value_record';
 
 /** Reads the envelope's raw `payload`, which is `undefined` when the key is absent. */
 export type PayloadReader<T> = (payload: JsonValue | undefined) => T;
 
 /** The envelope of every server reply. */
-export class ResponseWrapper<T> {
+export class ResponseWrapper<T> extends ValueRecord {
   constructor(
     readonly resultCode: string,
     readonly resultDescription: string,
     readonly payload: T,
   ) {
+    super();
     Object.freeze(this);
   }
 
@@ -28,25 +29,35 @@ export class ResponseWrapper<T> {
     );
   }
 
+  protected shape(): RecordShape {
+    return {
+      name: `ResponseWrapper<${typeName(this.payload)}>`,
+      fields: {
+        resultCode: this.resultCode,
+        resultDescription: this.resultDescription,
+        payload: new PayloadField(this.payload),
+      },
+    };
+  }
+}
+
+/**
+ * The payload as a record field, compared deeply: a JSON payload has no `equals`, and it adds
+ * nothing to the hash, so the hash agrees with the deep comparison.
+ */
+class PayloadField {
+  constructor(private readonly value: unknown) {}
+
   equals(other: unknown): boolean {
-    return (
-      other instanceof ResponseWrapper &&
-      other.resultCode === this.resultCode &&
-      other.resultDescription === this.resultDescription &&
-      deepEquals(this.payload, other.payload)
-    );
+    return other instanceof PayloadField && deepEquals(this.value, other.value);
   }
 
-  /** A JSON payload adds nothing to the hash, which stays consistent with the deep `equals`. */
   hashCode(): number {
-    return hashFields(this.resultCode, this.resultDescription, isHashable(this.payload) ? this.payload : null);
+    return isHashable(this.value) ? this.value.hashCode() : 0;
   }
 
   toString(): string {
-    return (
-      `ResponseWrapper<${typeName(this.payload)}>(resultCode: ${this.resultCode}, ` +
-      `resultDescription: ${this.resultDescription}, payload: ${textOf(this.payload)})`
-    );
+    return textOf(this.value);
   }
 }
 

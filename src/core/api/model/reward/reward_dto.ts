@@ -1,10 +1,10 @@
 import type { JsonValue } from '../../../utils/json/json';
 import { JsonMap } from '../../../utils/json/json_reader';
 import { type JsonOut, realJson, realText } from '../../../utils/json/json_out';
-import { hashFields } from '../../../utils/value_hash';
+import { type RecordShape, shownAs, ValueRecord } from '../../../utils/value_record';
 
 /** A reward as the server sends it, in the customer lookup and in the bonus grant reply. */
-export class RewardDto {
+export class RewardDto extends ValueRecord {
   constructor(
     readonly id: bigint,
     readonly vendorId: bigint,
@@ -12,7 +12,9 @@ export class RewardDto {
     readonly bonusId: number,
     readonly claimed: boolean,
     readonly description: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonValue | undefined, path = 'RewardDto'): RewardDto {
     const map = JsonMap.from(json, path);
@@ -35,25 +37,16 @@ export class RewardDto {
     };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RewardDto &&
-      this.id === other.id &&
-      this.vendorId === other.vendorId &&
-      this.bonusId === other.bonusId &&
-      this.claimed === other.claimed &&
-      this.description === other.description
-    );
-  }
-
-  hashCode(): number {
-    return hashFields(this.id, this.vendorId, this.bonusId, this.claimed, this.description);
-  }
-
-  toString(): string {
-    return (
-      `RewardDto(id: ${this.id}, vendorId: ${this.vendorId}, bonusId: ${realText(this.bonusId)}, ` +
-      `claimed: ${this.claimed}, description: ${this.description})`
-    );
+  protected shape(): RecordShape {
+    return {
+      name: 'RewardDto',
+      fields: {
+        id: this.id,
+        vendorId: this.vendorId,
+        bonusId: shownAs(this.bonusId, realText),
+        claimed: this.claimed,
+        description: this.description,
+      },
+    };
   }
 }

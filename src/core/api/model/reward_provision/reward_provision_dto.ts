@@ -1,15 +1,17 @@
 import { type JsonValue } from '../../../utils/json/json';
 import { JsonMap } from '../../../utils/json/json_reader';
-import { hashFields } from '../../../utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../utils/value_record';
 
 /** One granted reward as the history reply sends it; `time` is ISO 8601. */
-export class RewardProvisionDto {
+export class RewardProvisionDto extends ValueRecord {
   constructor(
     readonly time: string,
     readonly rewardDescription: string,
     readonly customerId: bigint,
     readonly customerName: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonValue | undefined, path = 'RewardProvisionDto'): RewardProvisionDto {
     const map = JsonMap.from(json, path);
@@ -30,24 +32,15 @@ export class RewardProvisionDto {
     };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RewardProvisionDto &&
-      other.time === this.time &&
-      other.rewardDescription === this.rewardDescription &&
-      other.customerId === this.customerId &&
-      other.customerName === this.customerName
-    );
-  }
-
-  hashCode(): number {
-    return hashFields(this.time, this.rewardDescription, this.customerId, this.customerName);
-  }
-
-  toString(): string {
-    return (
-      `RewardProvisionDto(time: ${this.time}, rewardDescription: ${this.rewardDescription}, customerId: ${this.customerId}, ` +
-      `customerName: ${this.customerName})`
-    );
+  protected shape(): RecordShape {
+    return {
+      name: 'RewardProvisionDto',
+      fields: {
+        time: this.time,
+        rewardDescription: this.rewardDescription,
+        customerId: this.customerId,
+        customerName: this.customerName,
+      },
+    };
   }
 }

@@ -1,10 +1,12 @@
 import { type JsonValue } from '../../../utils/json/json';
 import { JsonMap } from '../../../utils/json/json_reader';
-import { hashFields } from '../../../utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../utils/value_record';
 
 /** The vendor lookup's payload. */
-export class VendorIdentityDto {
-  constructor(readonly vendorId: bigint) {}
+export class VendorIdentityDto extends ValueRecord {
+  constructor(readonly vendorId: bigint) {
+    super();
+  }
 
   static fromJson(json: JsonValue | undefined, path = 'VendorIdentityDto'): VendorIdentityDto {
     return new VendorIdentityDto(JsonMap.from(json, path).int('vendorId'));
@@ -14,15 +16,7 @@ export class VendorIdentityDto {
     return { vendorId: this.vendorId };
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof VendorIdentityDto && other.vendorId === this.vendorId;
-  }
-
-  hashCode(): number {
-    return hashFields(this.vendorId);
-  }
-
-  toString(): string {
-    return `VendorIdentityDto(vendorId: ${this.vendorId})`;
+  protected shape(): RecordShape {
+    return { name: 'VendorIdentityDto', fields: { vendorId: this.vendorId } };
   }
 }

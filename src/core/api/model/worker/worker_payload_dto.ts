@@ -1,9 +1,9 @@
 import { type JsonValue } from '../../../utils/json/json';
 import { JsonMap } from '../../../utils/json/json_reader';
-import { hashFields } from '../../../utils/value_hash';
+import { masked, type RecordShape, shownAs, ValueRecord } from '../../../utils/value_record';
 
 /** The sign-in reply's payload. `id` and `token` are read for the contract only: nothing keeps or sends them. */
-export class WorkerPayloadDto {
+export class WorkerPayloadDto extends ValueRecord {
   constructor(
     readonly id: string,
     readonly domainId: bigint,
@@ -11,7 +11,9 @@ export class WorkerPayloadDto {
     readonly email: string,
     readonly userRoles: string,
     readonly token: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonValue | undefined, path = 'WorkerPayloadDto'): WorkerPayloadDto {
     const map = JsonMap.from(json, path);
@@ -43,27 +45,17 @@ export class WorkerPayloadDto {
     };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WorkerPayloadDto &&
-      other.id === this.id &&
-      other.domainId === this.domainId &&
-      other.username === this.username &&
-      other.email === this.email &&
-      other.userRoles === this.userRoles &&
-      other.token === this.token
-    );
-  }
-
-  hashCode(): number {
-    return hashFields(this.id, this.domainId, this.username, this.email, this.userRoles, this.token);
-  }
-
-  /** The token is a credential: masked, so that no log can carry it. */
-  toString(): string {
-    return (
-      `WorkerPayloadDto(id: ${this.id}, domainId: ${this.domainId}, username: ${this.username}, ` +
-      `email: ${this.email}, userRoles: ${this.userRoles}, token: ******)`
-    );
+  protected shape(): RecordShape {
+    return {
+      name: 'WorkerPayloadDto',
+      fields: {
+        id: this.id,
+        domainId: this.domainId,
+        username: this.username,
+        email: this.email,
+        userRoles: this.userRoles,
+        token: shownAs(this.token, masked),
+      },
+    };
   }
 }
