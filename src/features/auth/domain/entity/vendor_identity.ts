@@ -1,18 +1,12 @@
-import { hashFields } from '../../../../core/utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
 
 /** The vendor the signed-in worker belongs to. */
-export class VendorIdentity {
-  constructor(readonly vendorId: bigint) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof VendorIdentity && other.vendorId === this.vendorId;
+export class VendorIdentity extends ValueRecord {
+  constructor(readonly vendorId: bigint) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields(this.vendorId);
-  }
-
-  toString(): string {
-    return `VendorIdentity(vendorId: ${this.vendorId})`;
+  protected shape(): RecordShape {
+    return { name: 'VendorIdentity', fields: { vendorId: this.vendorId } };
   }
 }

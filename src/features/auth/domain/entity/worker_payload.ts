@@ -1,15 +1,17 @@
 import { type JsonValue } from '../../../../core/utils/json/json';
 import { JsonMap } from '../../../../core/utils/json/json_reader';
-import { hashFields } from '../../../../core/utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
 
 /** The signed-in worker; `domainId` identifies the worker in every later call. */
-export class WorkerPayload {
+export class WorkerPayload extends ValueRecord {
   constructor(
     readonly domainId: bigint,
     readonly username: string,
     readonly email: string,
     readonly userRoles: string,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The stored form; keys in this order. */
   toJson(): { domainId: bigint; username: string; email: string; userRoles: string } {
@@ -21,24 +23,10 @@ export class WorkerPayload {
     return new WorkerPayload(map.int('domainId'), map.string('username'), map.string('email'), map.string('userRoles'));
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WorkerPayload &&
-      other.domainId === this.domainId &&
-      other.username === this.username &&
-      other.email === this.email &&
-      other.userRoles === this.userRoles
-    );
-  }
-
-  hashCode(): number {
-    return hashFields(this.domainId, this.username, this.email, this.userRoles);
-  }
-
-  toString(): string {
-    return (
-      `WorkerPayload(domainId: ${this.domainId}, username: ${this.username}, email: ${this.email}, ` +
-      `userRoles: ${this.userRoles})`
-    );
+  protected shape(): RecordShape {
+    return {
+      name: 'WorkerPayload',
+      fields: { domainId: this.domainId, username: this.username, email: this.email, userRoles: this.userRoles },
+    };
   }
 }

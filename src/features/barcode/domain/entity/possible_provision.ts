@@ -1,26 +1,18 @@
-import { hashFields } from '../../../../core/utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
 
-export class PossibleProvision {
+export class PossibleProvision extends ValueRecord {
   constructor(
     readonly bonusId: bigint,
     readonly bonusName: string,
     readonly balance: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PossibleProvision &&
-      this.bonusId === other.bonusId &&
-      this.bonusName === other.bonusName &&
-      this.balance === other.balance
-    );
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields(this.bonusId, this.bonusName, this.balance);
-  }
-
-  toString(): string {
-    return `PossibleProvision(bonusId: ${this.bonusId}, bonusName: ${this.bonusName}, balance: ${this.balance})`;
+  protected shape(): RecordShape {
+    return {
+      name: 'PossibleProvision',
+      fields: { bonusId: this.bonusId, bonusName: this.bonusName, balance: this.balance },
+    };
   }
 }

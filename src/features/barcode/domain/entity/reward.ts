@@ -1,33 +1,26 @@
-import { hashFields } from '../../../../core/utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
 
-export class Reward {
+export class Reward extends ValueRecord {
   constructor(
     readonly id: bigint,
     readonly vendorId: bigint,
     readonly bonusId: bigint,
     readonly claimed: boolean,
     readonly description: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Reward &&
-      this.id === other.id &&
-      this.vendorId === other.vendorId &&
-      this.bonusId === other.bonusId &&
-      this.claimed === other.claimed &&
-      this.description === other.description
-    );
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields(this.id, this.vendorId, this.bonusId, this.claimed, this.description);
-  }
-
-  toString(): string {
-    return (
-      `Reward(id: ${this.id}, vendorId: ${this.vendorId}, bonusId: ${this.bonusId}, ` +
-      `claimed: ${this.claimed}, description: ${this.description})`
-    );
+  protected shape(): RecordShape {
+    return {
+      name: 'Reward',
+      fields: {
+        id: this.id,
+        vendorId: this.vendorId,
+        bonusId: this.bonusId,
+        claimed: this.claimed,
+        description: this.description,
+      },
+    };
   }
 }

@@ -1,26 +1,15 @@
-import { hashFields } from '../../../../core/utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
 
-export class UpdatedBonusAccount {
+export class UpdatedBonusAccount extends ValueRecord {
   constructor(
     readonly id: bigint,
     readonly vendorId: bigint,
     readonly balance: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UpdatedBonusAccount &&
-      other.id === this.id &&
-      other.vendorId === this.vendorId &&
-      other.balance === this.balance
-    );
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields(this.id, this.vendorId, this.balance);
-  }
-
-  toString(): string {
-    return `UpdatedBonusAccount(id: ${this.id}, vendorId: ${this.vendorId}, balance: ${this.balance})`;
+  protected shape(): RecordShape {
+    return { name: 'UpdatedBonusAccount', fields: { id: this.id, vendorId: this.vendorId, balance: this.balance } };
   }
 }

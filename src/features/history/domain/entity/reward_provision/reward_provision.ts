@@ -1,32 +1,25 @@
-import { hashFields } from '../../../../../core/utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
 
 /** One line of the reward history; `time` is the date text "MM.dd.yyyy". */
-export class RewardProvision {
+export class RewardProvision extends ValueRecord {
   constructor(
     readonly time: string,
     readonly rewardDescription: string,
     readonly customerId: bigint,
     readonly customerName: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RewardProvision &&
-      other.time === this.time &&
-      other.rewardDescription === this.rewardDescription &&
-      other.customerId === this.customerId &&
-      other.customerName === this.customerName
-    );
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields(this.time, this.rewardDescription, this.customerId, this.customerName);
-  }
-
-  toString(): string {
-    return (
-      `RewardProvision(time: ${this.time}, rewardDescription: ${this.rewardDescription}, customerId: ${this.customerId}, ` +
-      `customerName: ${this.customerName})`
-    );
+  protected shape(): RecordShape {
+    return {
+      name: 'RewardProvision',
+      fields: {
+        time: this.time,
+        rewardDescription: this.rewardDescription,
+        customerId: this.customerId,
+        customerName: this.customerName,
+      },
+    };
   }
 }
