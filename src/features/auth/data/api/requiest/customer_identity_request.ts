@@ -1,22 +1,16 @@
-import { hashFields } from '../../../../../core/utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
 
 /** The vendor lookup's query. */
-export class WorkerIdentityRequest {
-  constructor(readonly workerId: bigint) {}
+export class WorkerIdentityRequest extends ValueRecord {
+  constructor(readonly workerId: bigint) {
+    super();
+  }
 
   toJson(): { WorkerId: bigint } {
     return { WorkerId: this.workerId };
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof WorkerIdentityRequest && other.workerId === this.workerId;
-  }
-
-  hashCode(): number {
-    return hashFields(this.workerId);
-  }
-
-  toString(): string {
-    return `WorkerIdentityRequest(workerId: ${this.workerId})`;
+  protected shape(): RecordShape {
+    return { name: 'WorkerIdentityRequest', fields: { workerId: this.workerId } };
   }
 }

@@ -1,4 +1,4 @@
-import { hashFields } from '../../../../../core/utils/value_hash';
+import type { RecordShape } from '../../../../../core/utils/value_record';
 import { ProvidedRequestToJson } from './provided_request_to_json';
 
 /** One bonus line: a signed amount for one bonus account. */
@@ -18,14 +18,11 @@ export class BonusProvidedRequest extends ProvidedRequestToJson {
     return { bonusId: this.id, addedBalance: this.addedBalance };
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof BonusProvidedRequest && other.id === this.id && other.addedBalance === this.addedBalance;
+  protected shape(): RecordShape {
+    return { name: 'BonusProvidedRequest', fields: { id: this.id, addedBalance: this.addedBalance } };
   }
 
-  hashCode(): number {
-    return hashFields(this.id, this.addedBalance);
-  }
-
+  /** The line's own short form, as the grant request's text shows it. */
   override toString(): string {
     return `id: ${this.id}, addedBalance ${this.addedBalance}`;
   }

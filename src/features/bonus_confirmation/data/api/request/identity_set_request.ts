@@ -1,15 +1,12 @@
 import type { JsonOut } from '../../../../../core/utils/json/json_out';
-import { fieldText, frozenList } from '../../../../../core/utils/value_record';
-import { fieldEquals, hashFields } from '../../../../../core/utils/value_hash';
+import { frozenList, type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
 import type { ProvidedLineType, ProvidedRequestToJson } from './provided_request_to_json';
-
-type Equatable = { equals(other: unknown): boolean; hashCode(): number };
 
 /**
  * The body of a grant: who grants what to whom. The list key follows the line type, not the
  * lines, so an empty list of bonus lines is still sent as "providedBonuses".
  */
-export class IdentitySetRequest<T extends ProvidedRequestToJson & Equatable> {
+export class IdentitySetRequest<T extends ProvidedRequestToJson> extends ValueRecord {
   readonly providedList: readonly T[];
 
   constructor(
@@ -19,6 +16,7 @@ export class IdentitySetRequest<T extends ProvidedRequestToJson & Equatable> {
     readonly workerId: bigint,
     providedList: readonly T[],
   ) {
+    super();
     this.providedList = frozenList(providedList);
   }
 
@@ -36,25 +34,20 @@ export class IdentitySetRequest<T extends ProvidedRequestToJson & Equatable> {
     };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof IdentitySetRequest &&
-      other.lineType === this.lineType &&
-      other.customerId === this.customerId &&
-      other.vendorId === this.vendorId &&
-      other.workerId === this.workerId &&
-      fieldEquals(this.providedList, other.providedList as readonly T[])
-    );
+  /** The list key stands for the line type in the text form; the type itself decides equality. */
+  override equals(other: unknown): boolean {
+    return other instanceof IdentitySetRequest && other.lineType === this.lineType && super.equals(other);
   }
 
-  hashCode(): number {
-    return hashFields(this.listKey, this.customerId, this.vendorId, this.workerId, this.providedList);
-  }
-
-  toString(): string {
-    return (
-      `IdentitySetRequest(customerId: ${this.customerId}, vendorId: ${this.vendorId}, ` +
-      `workerId: ${this.workerId}, ${this.listKey}: ${fieldText(this.providedList)})`
-    );
+  protected shape(): RecordShape {
+    return {
+      name: 'IdentitySetRequest',
+      fields: {
+        customerId: this.customerId,
+        vendorId: this.vendorId,
+        workerId: this.workerId,
+        [this.listKey]: this.providedList,
+      },
+    };
   }
 }

@@ -1,7 +1,8 @@
 import type { JsonOut } from '../../../../../core/utils/json/json_out';
+import { ValueRecord } from '../../../../../core/utils/value_record';
 
 /** One line of a grant request body. */
-export abstract class ProvidedRequestToJson {
+export abstract class ProvidedRequestToJson extends ValueRecord {
   abstract toJson(): JsonOut;
 }
 

@@ -1,4 +1,4 @@
-import { hashFields } from '../../../../../core/utils/value_hash';
+import type { RecordShape } from '../../../../../core/utils/value_record';
 import { ProvidedRequestToJson } from './provided_request_to_json';
 
 /** One reward line: a reward handed over. */
@@ -15,14 +15,11 @@ export class RewardProvidedRequest extends ProvidedRequestToJson {
     return { id: this.id };
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof RewardProvidedRequest && other.id === this.id;
+  protected shape(): RecordShape {
+    return { name: 'RewardProvidedRequest', fields: { id: this.id } };
   }
 
-  hashCode(): number {
-    return hashFields(this.id);
-  }
-
+  /** The line's own short form, as the grant request's text shows it. */
   override toString(): string {
     return `id: ${this.id}`;
   }

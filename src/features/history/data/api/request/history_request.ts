@@ -1,22 +1,16 @@
-import { hashFields } from '../../../../../core/utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
 
 /** The history call's query. */
-export class HistoryRequest {
-  constructor(readonly workerId: bigint) {}
+export class HistoryRequest extends ValueRecord {
+  constructor(readonly workerId: bigint) {
+    super();
+  }
 
   toJson(): { WorkerId: bigint } {
     return { WorkerId: this.workerId };
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof HistoryRequest && other.workerId === this.workerId;
-  }
-
-  hashCode(): number {
-    return hashFields(this.workerId);
-  }
-
-  toString(): string {
-    return `HistoryRequest(workerId: ${this.workerId})`;
+  protected shape(): RecordShape {
+    return { name: 'HistoryRequest', fields: { workerId: this.workerId } };
   }
 }

@@ -1,22 +1,16 @@
-import { hashFields } from '../../../../../core/utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
 
 /** The profile-deletion body. The server reads the worker's id under `customerId`. */
-export class DeleteAccountRequest {
-  constructor(readonly workerId: bigint) {}
+export class DeleteAccountRequest extends ValueRecord {
+  constructor(readonly workerId: bigint) {
+    super();
+  }
 
   toJson(): { customerId: bigint } {
     return { customerId: this.workerId };
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof DeleteAccountRequest && other.workerId === this.workerId;
-  }
-
-  hashCode(): number {
-    return hashFields(this.workerId);
-  }
-
-  toString(): string {
-    return `DeleteAccountRequest(workerId: ${this.workerId})`;
+  protected shape(): RecordShape {
+    return { name: 'DeleteAccountRequest', fields: { workerId: this.workerId } };
   }
 }

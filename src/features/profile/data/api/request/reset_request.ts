@@ -1,22 +1,16 @@
-import { hashFields } from '../../../../../core/utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
 
 /** The password-reset body. */
-export class ResetRequest {
-  constructor(readonly email: string) {}
+export class ResetRequest extends ValueRecord {
+  constructor(readonly email: string) {
+    super();
+  }
 
   toJson(): { email: string } {
     return { email: this.email };
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof ResetRequest && other.email === this.email;
-  }
-
-  hashCode(): number {
-    return hashFields(this.email);
-  }
-
-  toString(): string {
-    return `ResetRequest(email: ${this.email})`;
+  protected shape(): RecordShape {
+    return { name: 'ResetRequest', fields: { email: this.email } };
   }
 }
