@@ -1,13 +1,15 @@
-import { hashFields } from '../../../../core/utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
 import { EmailForm, PasswordForm } from '../validator/validator';
 
 /** The sign-in form: both fields as typed and whether the password is hidden. */
-export class LoginState {
+export class LoginState extends ValueRecord {
   constructor(
     readonly email: EmailForm,
     readonly password: PasswordForm,
     readonly obscureText: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
   static initial(): LoginState {
     return new LoginState(EmailForm.pure(), PasswordForm.pure(), true);
@@ -21,20 +23,10 @@ export class LoginState {
     );
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LoginState &&
-      other.email.equals(this.email) &&
-      other.password.equals(this.password) &&
-      other.obscureText === this.obscureText
-    );
-  }
-
-  hashCode(): number {
-    return hashFields(this.email, this.password, this.obscureText);
-  }
-
-  toString(): string {
-    return `LoginState(email: ${this.email}, password: ${this.password}, obscureText: ${this.obscureText})`;
+  protected shape(): RecordShape {
+    return {
+      name: 'LoginState',
+      fields: { email: this.email, password: this.password, obscureText: this.obscureText },
+    };
   }
 }

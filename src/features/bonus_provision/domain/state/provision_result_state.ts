@@ -1,29 +1,23 @@
-import { hashFields } from '../../../../core/utils/value_hash';
+import { type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
 
 /** One line to confirm: a bonus account with its signed amount, or a reward (no amount). */
-export class ProvisionResultState {
+export class ProvisionResultState extends ValueRecord {
   constructor(
     /** The bonus account's `bonusId`, or the reward's `id`. */
     readonly id: bigint,
     /** The `bonusName`, or the reward's `description`. */
     readonly name: string,
     readonly addedBalance?: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ProvisionResultState &&
-      this.id === other.id &&
-      this.name === other.name &&
-      this.addedBalance === other.addedBalance
-    );
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields(this.id, this.name, this.addedBalance);
+  protected shape(): RecordShape {
+    return { name: 'ProvisionResultState', fields: { id: this.id, name: this.name, addedBalance: this.addedBalance } };
   }
 
-  toString(): string {
+  /** The line's own short form, as the provision logs show it. */
+  override toString(): string {
     return `id:${this.id}, name:${this.name} addedBalance:${this.addedBalance ?? 'null'}`;
   }
 }

@@ -1,18 +1,11 @@
-import {
-  fieldText,
-  frozenList,
-  mapEquals,
-  mapHash,
-  ReadonlyMapView,
-} from '../../../../core/utils/value_record';
-import { fieldEquals, hashFields } from '../../../../core/utils/value_hash';
+import { frozenList, ReadonlyMapView, type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
 import type { ProvisionResultState } from './provision_result_state';
 
 /**
  * The worker's choice on the provision screen. Every index is an item index: bonuses are numbered
  * first (0 to P-1), rewards after them (P to P+R-1).
  */
-export class ProvisionState {
+export class ProvisionState extends ValueRecord {
   /** Item index of a bonus to its signed amount, in insertion order; an amount is never 0. */
   readonly bonusBalanceMap: ReadonlyMap<number, number>;
   /** Item indices of the chosen rewards, ascending, without duplicates. */
@@ -27,6 +20,7 @@ export class ProvisionState {
     bonusResult: readonly ProvisionResultState[] = [],
     rewardsResult: readonly ProvisionResultState[] = [],
   ) {
+    super();
     this.bonusBalanceMap = new ReadonlyMapView(bonusBalanceMap);
     this.rewardList = frozenList(rewardList);
     this.bonusResult = frozenList(bonusResult);
@@ -51,32 +45,16 @@ export class ProvisionState {
     );
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ProvisionState &&
-      this.activeIndex === other.activeIndex &&
-      mapEquals(this.bonusBalanceMap, other.bonusBalanceMap) &&
-      fieldEquals(this.rewardList, other.rewardList) &&
-      fieldEquals(this.bonusResult, other.bonusResult) &&
-      fieldEquals(this.rewardsResult, other.rewardsResult)
-    );
-  }
-
-  hashCode(): number {
-    return hashFields(
-      this.activeIndex,
-      mapHash(this.bonusBalanceMap),
-      this.rewardList,
-      this.bonusResult,
-      this.rewardsResult,
-    );
-  }
-
-  toString(): string {
-    return (
-      `ProvisionState(activeIndex: ${this.activeIndex}, bonusBalanceMap: ${fieldText(this.bonusBalanceMap)}, ` +
-      `rewardList: ${fieldText(this.rewardList)}, bonusResult: ${fieldText(this.bonusResult)}, ` +
-      `rewardsResult: ${fieldText(this.rewardsResult)})`
-    );
+  protected shape(): RecordShape {
+    return {
+      name: 'ProvisionState',
+      fields: {
+        activeIndex: this.activeIndex,
+        bonusBalanceMap: this.bonusBalanceMap,
+        rewardList: this.rewardList,
+        bonusResult: this.bonusResult,
+        rewardsResult: this.rewardsResult,
+      },
+    };
   }
 }

@@ -1,9 +1,8 @@
-import { fieldText, frozenList } from '../../../../core/utils/value_record';
-import { fieldEquals, hashFields } from '../../../../core/utils/value_hash';
+import { frozenList, type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
 import type { ProvisionResultState } from './provision_result_state';
 
 /** The hand-over to the confirmation route: the lines to confirm and whom they are for. */
-export class ProvisionStateProvider {
+export class ProvisionStateProvider extends ValueRecord {
   readonly bonusResult: readonly ProvisionResultState[];
   readonly rewardsResult: readonly ProvisionResultState[];
 
@@ -13,27 +12,15 @@ export class ProvisionStateProvider {
     /** The customer's name. */
     readonly name: string,
   ) {
+    super();
     this.bonusResult = frozenList(bonusResult);
     this.rewardsResult = frozenList(rewardsResult);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ProvisionStateProvider &&
-      this.name === other.name &&
-      fieldEquals(this.bonusResult, other.bonusResult) &&
-      fieldEquals(this.rewardsResult, other.rewardsResult)
-    );
-  }
-
-  hashCode(): number {
-    return hashFields(this.bonusResult, this.rewardsResult, this.name);
-  }
-
-  toString(): string {
-    return (
-      `ProvisionStateProvider(bonusResult: ${fieldText(this.bonusResult)}, ` +
-      `rewardsResult: ${fieldText(this.rewardsResult)}, name: ${this.name})`
-    );
+  protected shape(): RecordShape {
+    return {
+      name: 'ProvisionStateProvider',
+      fields: { bonusResult: this.bonusResult, rewardsResult: this.rewardsResult, name: this.name },
+    };
   }
 }
