@@ -1,32 +1,24 @@
 import { realText } from './json/json_out';
 import { masked, ReadonlyMapView, type RecordShape, shownAs, ValueRecord } from './value_record';
 
-class Line extends ValueRecord {
-  constructor(
-    readonly id: bigint,
-    readonly amount: number,
-  ) {
-    super();
-  }
+/** Each call makes a new class: the same fields and even the same name, but another record. */
+const lineClass = () =>
+  class extends ValueRecord {
+    constructor(
+      readonly id: bigint,
+      readonly amount: number,
+    ) {
+      super();
+    }
 
-  protected shape(): RecordShape {
-    return { name: 'Line', fields: { id: this.id, amount: shownAs(this.amount, realText) } };
-  }
-}
+    protected shape(): RecordShape {
+      return { name: 'Line', fields: { id: this.id, amount: shownAs(this.amount, realText) } };
+    }
+  };
 
-/** The same fields and even the same name as `Line`, but another record. */
-class OtherLine extends ValueRecord {
-  constructor(
-    readonly id: bigint,
-    readonly amount: number,
-  ) {
-    super();
-  }
-
-  protected shape(): RecordShape {
-    return { name: 'Line', fields: { id: this.id, amount: shownAs(this.amount, realText) } };
-  }
-}
+const Line = lineClass();
+const OtherLine = lineClass();
+type Line = InstanceType<typeof Line>;
 
 class Basket extends ValueRecord {
   constructor(

@@ -98,8 +98,9 @@ export interface RecordShape {
 }
 
 /**
- * A value record: equal to another of the same class with equal fields, a hash that agrees with
- * that, and the text form "Name(field: value, field: value)". Subclasses only describe their shape.
+ * A value record: equal to another of the same class with equal fields (maps by their entries,
+ * order aside), a hash that agrees with that, and the text form "Name(field: value, field: value)".
+ * Subclasses only describe their shape.
  */
 export abstract class ValueRecord {
   protected abstract shape(): RecordShape;
