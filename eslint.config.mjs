@@ -14,7 +14,7 @@ export default tseslint.config(
       'public/',
       '*.config.js',
       'jest.setup.js',
-      'test-results/',
+      'test-results/', 'e2e/.web-build/', 'e2e/screenshots/',
     ],
   },
   js.configs.recommended,
