@@ -5,7 +5,7 @@ import { ProviderContainer } from '../state';
 import { JsonMap } from '../utils/json/json_reader';
 import { startNeverConnectingServer } from '../../testing/never_connecting_server';
 import { envelope, type ScriptedServer, startScriptedServer, testHttpClient } from '../../testing/scripted_server';
-import { getJson, httpClientProvider, sendJson } from './http_client_creator';
+import { getJson, HttpClientCreator, httpClientProvider, sendJson, sendJsonUnread } from './http_client_creator';
 import { type HttpFailure, httpFailureOf } from './http_failure';
 
 let server: ScriptedServer;
@@ -82,6 +82,22 @@ describe('replies', () => {
   });
 });
 
+describe('calls whose successful reply goes unread', () => {
+  it('succeed on any 2xx, even one whose body claims JSON and is not', async () => {
+    server.script({ status: 200, headers: { 'content-type': 'application/json' }, body: 'OK' });
+    await expect(
+      sendJsonUnread(testHttpClient(server.url), 'DELETE', '/x', { customerId: 1n }),
+    ).resolves.toBeUndefined();
+    expect(lastRequest()?.body).toBe('{"customerId":1}');
+  });
+
+  it('still decode a failing reply, so its envelope reaches the error rules', async () => {
+    server.script({ status: 500, json: envelope('WorkerNotFound', '') });
+    const failure = await failureOf(sendJsonUnread(testHttpClient(server.url), 'POST', '/x', {}));
+    expect(JsonMap.from(failure.reply?.body, 'Reply').string('resultCode')).toBe('WorkerNotFound');
+  });
+});
+
 describe('time-outs', () => {
   const timed = (url: string) => testHttpClient(url, { connectTimeoutMs: 150, receiveTimeoutMs: 600 });
 
@@ -115,6 +131,17 @@ describe('time-outs', () => {
     } finally {
       await stuck.close();
     }
+  });
+
+  it('reads a time-out of the platform itself (the device networking stack bounds connecting) as a connect time-out', async () => {
+    server.script({ hang: true });
+    // The client as the app builds it: no connection watch, as on React Native and the web.
+    const client = new HttpClientCreator({ baseUrl: server.url })._client;
+    const failure = await failureOf(client.get(`${server.url}/x`, { timeout: 100 }));
+    expect(failure).toEqual({
+      kind: 'connectTimeout',
+      description: 'The connection took longer than 5 seconds to be established and was aborted.',
+    });
   });
 
   it('keeps the caller able to cancel', async () => {

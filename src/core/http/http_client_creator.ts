@@ -27,7 +27,7 @@ import axios, { type AxiosInstance, type AxiosResponse, getAdapter, type Interna
 
 import { provider } from '../state';
 import { describeConnectTimeout } from './http_failure';
-import { decodeReplyBody, encodeRequestBody, type ReplyBody } from './reply_body';
+import { decodeFailureBodyOnly, decodeReplyBody, encodeRequestBody, type ReplyBody } from './reply_body';
 import { type ConnectionWatch, timedAdapter } from './timed_adapter';
 import { joinUrl, type QueryParams } from './url_join';
 import { UrlProvider } from './url_provider';
@@ -125,4 +125,17 @@ export async function sendJson(
 ): Promise<ReplyBody> {
   const response = await client.request<ReplyBody>({ method, url: urlOf(client, path), data: body });
   return response.data;
+}
+
+/**
+ * Sends `body` as JSON for a call whose successful reply is not read: any 2xx succeeds, whatever
+ * its body holds, so a reply that is not JSON cannot turn a completed call into a failure.
+ */
+export async function sendJsonUnread(
+  client: HttpClient,
+  method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  path: string,
+  body: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  await client.request({ method, url: urlOf(client, path), data: body, transformResponse: [decodeFailureBodyOnly] });
 }

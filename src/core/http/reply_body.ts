@@ -1,4 +1,4 @@
-import type { AxiosRequestTransformer, AxiosResponseTransformer } from 'axios';
+import type { AxiosRequestTransformer, AxiosResponseTransformer, InternalAxiosRequestConfig } from 'axios';
 
 import { decodeJson, encodeJson, type JsonValue } from '../utils/json/json';
 
@@ -32,4 +32,15 @@ export const decodeReplyBody: AxiosResponseTransformer = function (this: unknown
   } catch {
     return data;
   }
+};
+
+/** For calls whose successful reply goes unread: success is the status alone; failures decode as usual. */
+export const decodeFailureBodyOnly: AxiosResponseTransformer = function (
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers,
+  status,
+) {
+  const succeeded = status !== undefined && status >= 200 && status < 300;
+  return succeeded ? undefined : decodeReplyBody.call(this, data, headers, status);
 };

@@ -127,8 +127,11 @@ describe.each([
     return states.map(stateText);
   };
 
-  it('sends the single-key body, succeeds whatever the envelope says, then signs out', async () => {
-    server.script(routes({ [route]: { json: envelope('SomethingFailed', 'ignored', null) } }));
+  it.each<[string, ScriptedReply]>([
+    ['an envelope with another code', { json: envelope('SomethingFailed', 'ignored', null) }],
+    ['a body that claims JSON and is not', { headers: { 'content-type': 'application/json' }, body: 'OK' }],
+  ])('sends the single-key body, succeeds on %s, then signs out', async (_name, reply) => {
+    server.script(routes({ [route]: reply }));
     expect(stateText(scope.container.read(provider))).toBe('data(false)');
     expect(await submit()).toEqual(['loading', 'data(true)']);
     expect(server.requests.map((r) => [`${r.method} ${r.path}`, r.target, r.body])).toEqual([[route, target, body]]);

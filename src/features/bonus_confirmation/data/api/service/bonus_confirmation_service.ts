@@ -1,7 +1,12 @@
 import { ResponseWrapper } from '../../../../../core/api/model/response/response_wrapper';
 import { UpdatedProvisionPayloadDto } from '../../../../../core/api/model/updated_provision';
 import type { Either } from '../../../../../core/http/either';
-import { type HttpClient, httpClientProvider, sendJson } from '../../../../../core/http/http_client_creator';
+import {
+  type HttpClient,
+  httpClientProvider,
+  sendJson,
+  sendJsonUnread,
+} from '../../../../../core/http/http_client_creator';
 import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '../../../../../core/http/http_error_handler';
 import type { ResponseError } from '../../../../../core/http/model/response_error';
 import type { ReplyBody } from '../../../../../core/http/reply_body';
@@ -45,10 +50,7 @@ export class BonusConfirmationService {
   /** The reply body is not read: every successful grant gives false. */
   async provideRewards(request: IdentitySetRequest<RewardProvidedRequest>): Promise<Either<ResponseError, boolean>> {
     const result = await this._errorHandler.processRequest(() =>
-      sendJson(this._client, 'POST', REWARD_PATH, request.toJson()).catch((error: unknown): ReplyBody => {
-        if (!isGrantedWithUnreadableBody(error)) throw error;
-        return undefined;
-      }),
+      sendJsonUnread(this._client, 'POST', REWARD_PATH, request.toJson()),
     );
     return result.map(() => false);
   }

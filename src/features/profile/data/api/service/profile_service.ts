@@ -1,5 +1,5 @@
 import { type Either } from '../../../../../core/http/either';
-import { type HttpClient, httpClientProvider, sendJson } from '../../../../../core/http/http_client_creator';
+import { type HttpClient, httpClientProvider, sendJsonUnread } from '../../../../../core/http/http_client_creator';
 import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '../../../../../core/http/http_error_handler';
 import { type ResponseError } from '../../../../../core/http/model/response_error';
 import { provider } from '../../../../../core/state';
@@ -19,7 +19,7 @@ export class ProfileService {
   /** Rejects with the `ResponseError` itself rather than returning it. */
   async resetPassword(request: ResetRequest): Promise<boolean> {
     const result = await this._handler.processRequest(() =>
-      sendJson(this._client, 'POST', RESET_PATH, request.toJson()),
+      sendJsonUnread(this._client, 'POST', RESET_PATH, request.toJson()),
     );
     return result.fold(
       (error) => {
@@ -31,7 +31,7 @@ export class ProfileService {
 
   async deleteAccount(request: DeleteAccountRequest): Promise<Either<ResponseError, boolean>> {
     const result = await this._handler.processRequest(() =>
-      sendJson(this._client, 'DELETE', DELETE_PATH, request.toJson()),
+      sendJsonUnread(this._client, 'DELETE', DELETE_PATH, request.toJson()),
     );
     return result.map(() => true);
   }
