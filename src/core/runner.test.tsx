@@ -40,7 +40,7 @@ jest.mock('./platform/orientation', () => ({ orientation: { lockPortraitUp: asyn
 jest.mock('./platform/firebase_app', () => ({
   firebaseApp: {
     available: true,
-    initialize: async (options: FirebaseOptions) => mockStep(`start firebase ${options.projectId}`),
+    initialize: async (options: () => FirebaseOptions) => mockStep(`start firebase ${options().projectId}`),
   },
 }));
 jest.mock('./platform/app_env', () => ({ readAppEnv: () => mockEnv }));
@@ -145,7 +145,7 @@ describe('Runner.run', () => {
       'the environment is empty',
       () => Object.keys(mockEnv).forEach((key) => delete mockEnv[key]),
       'lock portrait',
-      /missing or empty/,
+      /missing or empty: BASE_URL is not set/,
     ],
     ['a Firebase option is missing', () => delete mockEnv.FIREBASE_APP_ID, 'lock portrait', /FIREBASE_APP_ID/],
     ['BASE_URL is missing', () => delete mockEnv.BASE_URL, 'read BASE_URL', /BASE_URL/],

@@ -25,7 +25,7 @@ export class EmptyEnvironmentError extends Error {
   override readonly name = 'EmptyEnvironmentError';
 
   constructor() {
-    super('The environment file ".env" is missing or empty');
+    super('The environment file ".env" is missing or empty: BASE_URL is not set');
   }
 }
 
@@ -71,7 +71,7 @@ export class Runner {
   }
 
   static async _initializeFirebase(): Promise<void> {
-    await firebaseApp.initialize(DefaultFirebaseOptions.currentPlatform);
+    await firebaseApp.initialize(() => DefaultFirebaseOptions.currentPlatform);
     Logs.debug('Firebase initialized');
   }
 }

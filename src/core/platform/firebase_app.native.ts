@@ -8,9 +8,9 @@ const DEFAULT_APP = '[DEFAULT]';
 
 export const firebaseApp: FirebaseApp = {
   available: true,
-  async initialize(options: FirebaseOptions): Promise<void> {
+  async initialize(options: () => FirebaseOptions): Promise<void> {
     // A build with google-services.json has started the default app natively; a second start would throw.
     if (getApps().some((app) => app.name === DEFAULT_APP)) return;
-    await initializeApp({ ...options });
+    await initializeApp({ ...options() });
   },
 };

@@ -10,7 +10,11 @@ export type FirebaseOptions = Readonly<{
 export interface FirebaseApp {
   /** False where the native Firebase SDK does not exist (web, tests): start-up then skips it. */
   readonly available: boolean;
-  initialize(options: FirebaseOptions): Promise<void>;
+  /**
+   * Starts the default app. The options are read only when it still has to be started: a build
+   * with the native config file (google-services.json) has started it already.
+   */
+  initialize(options: () => FirebaseOptions): Promise<void>;
 }
 
 export const firebaseApp: FirebaseApp = {
