@@ -9,7 +9,9 @@ const CALLBACK_NAME = 'onCaughtError';
 
 let _callback: ((error: unknown, info: CaughtErrorInfo) => Promise<void>) | null = null;
 
-// A CrashBoundary and the root's onCaughtError both see the same failure; it is reported once.
+// Neither Expo's root registration nor react-native-web's lets the app pass React's root onCaughtError,
+// so every error boundary of the app is a CrashBoundary, which calls this. Should a root callback ever be
+// wired too, it would see the same failure as the boundary: it is reported once.
 const _seen = new WeakSet<object>();
 
 function firstSighting(error: unknown): boolean {
@@ -20,8 +22,8 @@ function firstSighting(error: unknown): boolean {
 }
 
 /**
- * React's caught-error callback (root option `onCaughtError`), also called by CrashBoundary. Handlers run
- * one after another, then the failure goes out as a non-fatal report.
+ * React's caught-error callback, called by CrashBoundary. Handlers run one after another, then the failure
+ * goes out as a non-fatal report.
  */
 export function onCaughtError(error: unknown, info: CaughtErrorInfo = {}): void {
   if (!firstSighting(error)) return;
