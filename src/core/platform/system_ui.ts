@@ -1,3 +1,4 @@
+import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 
 /** Colours of the system bars drawn over the app. */
@@ -22,9 +23,14 @@ export const SystemUiOverlayStyles = Object.freeze({
   }),
 });
 
+// Only the Android build of the navigation-bar module has it; elsewhere there is no such bar to style.
+const setNavigationBarIcons = (NavigationBar as { setStyle?: (style: 'light' | 'dark') => void }).setStyle;
+
 export const systemUi = {
-  // Edge-to-edge Android draws the navigation bar over the app, so only the status bar icons can be set here.
+  // Edge-to-edge Android draws both bars over the app: the icons are set here, and the bar's colour is
+  // what the screen draws beneath it (black under the camera picture).
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     setStatusBarStyle(style.statusBarIcons);
+    setNavigationBarIcons?.(style.navigationBarIcons);
   },
 };
