@@ -1,43 +1,32 @@
-import { Notifier, notifierProvider, provider, ProviderContainer } from '../state';
+import { loginFormValidationProvider } from '../../features/auth/ui/provider/login_provider';
+import { provider, ProviderContainer } from '../state';
 import { LogLevel, Logs, LogsForTesting } from '../utils/logs';
 import { OverrideProviderObserver } from './override_provider_observer';
-
-class Secret {
-  constructor(readonly password: string) {}
-  toString() {
-    return `Secret(password: ${'*'.repeat(this.password.length)})`;
-  }
-}
-
-class SecretForm extends Notifier<Secret> {
-  build() {
-    return new Secret('');
-  }
-  type(password: string) {
-    this.state = new Secret(password);
-  }
-}
 
 describe('OverrideProviderObserver', () => {
   afterEach(() => LogsForTesting.setThreshold(LogLevel.off));
 
-  it('logs updates by debug name with the value text form, and disposals by runtime type when unnamed', async () => {
+  it('logs every sign-in form change under its debug name with the password masked, and disposals by runtime type', async () => {
     const log = LogsForTesting.capture();
     LogsForTesting.setThreshold(LogLevel.trace);
-    const form = notifierProvider(() => new SecretForm(), { name: 'loginFormValidationProvider' });
     const unnamed = provider(() => 1);
     const container = new ProviderContainer({ observers: [new OverrideProviderObserver()] });
-    container.listen(form, () => undefined);
-    container.read(form.notifier).type('hunter2');
+    container.listen(loginFormValidationProvider, () => undefined);
+    const form = container.read(loginFormValidationProvider.notifier);
+    form.onEmailChanged('aysel@shop.az');
+    form.onPasswordChanged('hunter22');
     container.read(unnamed);
     await new Promise((resolve) => setTimeout(resolve, 0));
     log.restore();
 
-    const text = log.lines.join('\n');
-    expect(text).toContain('Provider: loginFormValidationProvider');
-    expect(text).toContain('NewValue: Secret(password: *******)');
-    expect(text).not.toContain('hunter2');
-    expect(text).toContain('Dispose: Provider');
+    const updates = log.lines.filter((line) => line.includes('Provider: '));
+    expect(updates).toHaveLength(2);
+    for (const update of updates) {
+      expect(update).toMatch(/│ Provider: loginFormValidationProvider\n│ NewValue: LoginState\(/);
+    }
+    expect(updates[1]).toContain('aysel@shop.az');
+    expect(log.lines.join('\n')).not.toContain('hunter22');
+    expect(log.lines.join('\n')).toContain('Dispose: Provider');
   });
 
   it('prints nothing in the shipped configuration', () => {

@@ -56,9 +56,9 @@ describe('equality', () => {
     ['absent and empty list', new ProvisionPayloadDto('A'), new ProvisionPayloadDto('A', []), false],
     [
       'element order',
-      new ProvisionPayloadDto('A', [kofe, kofe], [tort]),
-      new ProvisionPayloadDto('A', [kofe, kofe], [tort]),
-      true,
+      new ProvisionPayloadDto('A', [kofe, new PossibleProvisionDto(6n, 'Çay', 2)], [tort]),
+      new ProvisionPayloadDto('A', [new PossibleProvisionDto(6n, 'Çay', 2), kofe], [tort]),
+      false,
     ],
     ['another balance', kofe, new PossibleProvisionDto(5n, 'Kofe', 7.5), false],
     [
