@@ -1,10 +1,15 @@
 /** @jest-environment node */
+import { sharedPrefsProvider } from '../../../../core/api/service/local_store_service';
+import { httpClientProvider } from '../../../../core/http/http_client_creator';
+import { httpErrorHandlerProvider } from '../../../../core/http/http_error_handler';
 import { MemoryStorage } from '../../../../core/platform/preference_store';
+import { ProviderContainer } from '../../../../core/state';
 import {
   envelope,
   type ScriptedReply,
   type ScriptedServer,
   startScriptedServer,
+  testHttpClient,
 } from '../../../../testing/scripted_server';
 import {
   aysel,
@@ -159,6 +164,23 @@ describe.each([
       expect(server.requests).toHaveLength(count + 1);
     },
   );
+
+  it('publishes a fault past the request runner and still throws it to the crash catcher', async () => {
+    const fault = new TypeError('fault');
+    const faulty = new ProviderContainer({
+      overrides: [
+        sharedPrefsProvider.overrideWithValue(scope.prefs),
+        httpClientProvider.overrideWith(() => testHttpClient(server.url)),
+        httpErrorHandlerProvider.overrideWithValue({
+          processRequest: () => Promise.reject(fault),
+        }),
+      ],
+    });
+    const { states } = recordStates(faulty, provider);
+    await expect(faulty.read(provider.notifier).onSubmit()).rejects.toBe(fault);
+    expect(states.map(stateText)).toEqual(['loading', 'error(TypeError: fault)']);
+    faulty.dispose();
+  });
 
   it('fails before any state change or request when no worker is stored', async () => {
     scope.container.dispose();

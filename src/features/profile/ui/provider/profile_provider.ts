@@ -1,4 +1,5 @@
 import { reportNonFatal } from '../../../../core/crash_catcher/non_fatal';
+import { ResponseError } from '../../../../core/http/model/response_error';
 import {
   AsyncData,
   AsyncError,
@@ -12,6 +13,11 @@ import { type ProfileRepository, profileRepositoryProvider } from '../../data/pr
 
 const errorOf = <T>(error: unknown): AsyncError<T> =>
   new AsyncError<T>(error, error instanceof Error && error.stack ? error.stack : currentStackTrace());
+
+/** A fault past the request runner is published, so no button stays busy, and still thrown to the crash catcher. */
+function rethrowFault(error: unknown): void {
+  if (!(error instanceof ResponseError)) throw error;
+}
 
 /** The screens react to data `true` at once; the sign-out behind it runs on by itself. */
 function startLogout(repository: ProfileRepository): void {
@@ -51,6 +57,7 @@ export class RessetPassowrd extends AsyncNotifier<boolean> {
       await repository.resetPassword(email);
     } catch (error) {
       this.state = errorOf<boolean>(error);
+      rethrowFault(error);
       return;
     }
     startLogout(repository);
@@ -82,8 +89,8 @@ export class DeleteAccount extends AsyncNotifier<boolean> {
         },
       );
     } catch (error) {
-      // A fault past the request runner must not leave the button busy for good.
       this.state = errorOf<boolean>(error);
+      rethrowFault(error);
     }
   }
 }
