@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Animated, Dimensions, Easing, processColor, StyleSheet } from 'react-native';
 
 import { Environment } from '../../core/environment';
 import { screenScale } from '../../core/extension/context_extension';
@@ -21,6 +21,31 @@ jest.mock('../../core/platform/system_ui', () => {
 const tab = (label: string) => screen.getByTestId(`tab-${label}`);
 // Kept tabs are hidden, not removed: look through hidden views too.
 const page = (name: string) => screen.queryByTestId(`page-${name}`, { includeHiddenElements: true });
+
+const NAVY = '#14234C';
+const GREY_BLUE = '#9CAACB';
+
+type HostNode = ReturnType<typeof screen.getByTestId>;
+
+/** An entry's column, top to bottom: gaps by height, the icon by its side length, the label. */
+function columnOf(entry: HostNode): string[] {
+  return entry.children.map((child) => {
+    if (typeof child === 'string') return child;
+    if (child.type === 'RNSVGSvgView') return `icon ${child.props.width}x${child.props.height}`;
+    if (child.type === 'Text') return 'label';
+    return `gap ${StyleSheet.flatten(child.props.style).height}`;
+  });
+}
+
+/** Every colour an entry's icon paints with; the svg host nodes list in `propList` the paints set on them. */
+function iconColors(entry: HostNode): Set<unknown> {
+  const paints = entry
+    .queryAll((node) => node.type.startsWith('RNSVG'))
+    .flatMap((node) =>
+      ['fill', 'stroke'].filter((key) => node.props.propList?.includes(key)).map((key) => node.props[key]),
+    );
+  return new Set(paints.filter((paint) => paint !== null).map((paint: { payload: number }) => paint.payload));
+}
 
 describe('bottom bar', () => {
   it.each([
@@ -49,6 +74,50 @@ describe('bottom bar', () => {
     }
     expect(tab('Əsas səhife')).toBeSelected();
     expect(tab('QR')).not.toBeSelected();
+  });
+
+  it('lays the bar on white, its content 6 below the top edge', async () => {
+    await renderApp(true);
+    const bar = screen.getByTestId('dashboard-bottom-bar');
+    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('#FFFFFF');
+    const [row] = bar.children;
+    expect(typeof row === 'string' ? row : StyleSheet.flatten(row?.props.style).paddingTop).toBe(6);
+  });
+
+  it.each([
+    ['Əsas səhife', ['gap 4', 'icon', 'gap 6', 'label']],
+    ['QR', ['icon', 'gap 10', 'label']],
+    ['Profil', ['gap 4', 'icon', 'gap 6', 'label']],
+  ])('stacks the %s entry as %j, the icon 26 W square', async (label, column) => {
+    await renderApp(true);
+    const side = (26 * Dimensions.get('window').width) / 390;
+    expect(columnOf(tab(label))).toEqual(column.map((part) => (part === 'icon' ? `icon ${side}x${side}` : part)));
+  });
+
+  it.each([
+    ['Əsas səhife', [NAVY, GREY_BLUE, GREY_BLUE]],
+    ['QR', [GREY_BLUE, NAVY, GREY_BLUE]],
+    ['Profil', [GREY_BLUE, GREY_BLUE, NAVY]],
+  ])('with %s active, tints that icon navy and the others grey blue', async (active, colors) => {
+    await renderApp(true);
+    await fireEvent.press(tab(active));
+    expect(['Əsas səhife', 'QR', 'Profil'].map((label) => iconColors(tab(label)))).toEqual(
+      colors.map((color) => new Set([processColor(color)])),
+    );
+  });
+
+  it('fades the new tab in over 600 ms with an ease curve', async () => {
+    await renderApp(true);
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      await fireEvent.press(tab('Profil'));
+      expect(timing).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ duration: 600, easing: Easing.ease, toValue: 0 }),
+      );
+    } finally {
+      timing.mockRestore();
+    }
   });
 });
 
