@@ -3,6 +3,19 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
+const APP_TEXT = 'src/core/widgets/app_text.tsx';
+const APP_TEXT_INPUT = 'src/core/widgets/app_text_input.tsx';
+const platformText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use AppText from src/core/widgets/app_text.',
+};
+const platformTextInput = {
+  name: 'react-native',
+  importNames: ['TextInput'],
+  message: 'Use AppTextInput from src/core/widgets/app_text_input.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -28,21 +41,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Every text and text field goes through the app's own wrappers, which switch font scaling off.
   {
-    // Every text goes through the app's own Text, which switches font scaling off.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/widgets/app_text.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native', importNames: ['Text'], message: 'Use AppText from src/core/widgets/app_text.' },
-          ],
-        },
-      ],
-    },
+    ignores: [APP_TEXT, APP_TEXT_INPUT],
+    rules: { 'no-restricted-imports': ['error', { paths: [platformText, platformTextInput] }] },
   },
+  { files: [APP_TEXT], rules: { 'no-restricted-imports': ['error', { paths: [platformTextInput] }] } },
+  { files: [APP_TEXT_INPUT], rules: { 'no-restricted-imports': ['error', { paths: [platformText] }] } },
   {
     files: ['plugins/**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable' } },
