@@ -108,20 +108,33 @@ describe('platform hook', () => {
     expect(second.calls[0]?.[0]).toBe('Caught error in onUnhandledRejection');
   });
 
-  it('on web, takes window error events and marks them handled', async () => {
-    const web = jest.requireActual<typeof import('./hook/platform_crash_hook')>('./hook/platform_crash_hook.ts');
-    const page = new EventTarget();
-    await new web.PlatformCrashHook(page).setup([first]);
+  type WebCase = { type: string; fields: object; reported: unknown; callback: string };
+  const asyncFailure = new Error('async');
+  const scriptFailure = new Error('script');
+  it.each`
+    case                             | type                    | fields                                                         | reported           | callback
+    ${'a rejection'}                 | ${'unhandledrejection'} | ${{ reason: asyncFailure }}                                    | ${asyncFailure}    | ${'onunhandledrejection'}
+    ${'an uncaught error'}           | ${'error'}              | ${{ error: scriptFailure, message: 'Uncaught Error: script' }} | ${scriptFailure}   | ${'onerror'}
+    ${'an error without its object'} | ${'error'}              | ${{ error: null, message: 'Script error.' }}                   | ${'Script error.'} | ${'onerror'}
+  `(
+    'on web, reports $case as fatal, tells every handler and marks the event handled',
+    async ({ type, fields, reported, callback }: WebCase) => {
+      const web = jest.requireActual<typeof import('./hook/platform_crash_hook')>('./hook/platform_crash_hook.ts');
+      const page = new EventTarget();
+      await new web.PlatformCrashHook(page).setup([first, second]);
 
-    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
-      reason: new Error('async'),
-    });
-    page.dispatchEvent(rejection);
+      // Plain events with the fields of PromiseRejectionEvent and ErrorEvent; the last row is what a script of
+      // another origin hands over: its message only.
+      const event = Object.assign(new Event(type, { cancelable: true }), fields);
+      page.dispatchEvent(event);
 
-    expect(rejection.defaultPrevented).toBe(true);
-    expect(recorder.reports).toMatchObject([{ fatal: true, error: rejection.reason }]);
-    expect(first.calls[0]?.[0]).toBe('Caught error in onunhandledrejection');
-  });
+      expect(event.defaultPrevented).toBe(true);
+      const stack = reported instanceof Error ? reported.stack : undefined;
+      expect(recorder.reports).toEqual([{ fatal: true, error: reported, stack }]);
+      const call = [`Caught error in ${callback}`, reported, stack];
+      expect([first.calls, second.calls]).toEqual([[call], [call]]);
+    },
+  );
 
   it('sends nothing when crash reporting is switched off, but still tells the handlers', () => {
     recorder.setEnabled(false);
