@@ -40,7 +40,7 @@ export class LocalStoreService {
 
   /** Memory forgets at once; the device removal runs on without being awaited. */
   removeWorkerData(): void {
-    this.prefs.remove(WORKER_DATA).catch((error: unknown) => reportNonFatal(error, 'Removing workerData failed'));
+    this.prefs.remove(WORKER_DATA).catch((error: unknown) => reportNonFatal(error, 'Не удалось удалить workerData'));
   }
 }
 

@@ -28,7 +28,7 @@ function firstSighting(error: unknown): boolean {
 export function onCaughtError(error: unknown, info: CaughtErrorInfo = {}): void {
   if (!firstSighting(error)) return;
   if (_callback === null) {
-    Logs.error('Caught error before the crash catcher was installed', { error });
+    Logs.error('Ошибка поймана до установки перехватчика сбоев', { error });
     return;
   }
   // A failure of a handler or of the report ends here, not in the catcher's own callbacks.

@@ -103,7 +103,7 @@ export class LoginSubmitForm extends AsyncNotifier<boolean> {
       // Memory holds the new entries at once; the device writes finish on their own.
       repository
         .setPermission(worker, vendor.vendorId)
-        .catch((error: unknown) => reportNonFatal(error, 'Storing the signed-in worker failed'));
+        .catch((error: unknown) => reportNonFatal(error, 'Не удалось сохранить данные вошедшего работника'));
       this.ref.invalidate(workerDataProvider);
       return new AsyncData(true);
     });

@@ -56,7 +56,7 @@ export class BonusConfirmation extends AsyncNotifier<boolean> {
       }
       // The server has applied the grant; a failure here would invite the worker to grant twice.
       Logs.error('Ответ на выдачу бонуса не соответствует контракту, бонус уже выдан', { error: fault });
-      reportNonFatal(fault, 'Bonus grant succeeded but its reply does not fit UpdatedProvisionPayloadDto');
+      reportNonFatal(fault, 'Бонус выдан, но ответ не соответствует UpdatedProvisionPayloadDto');
       this.state = new AsyncData(false);
     }
   }

@@ -21,7 +21,7 @@ function rethrowFault(error: unknown): void {
 
 /** The screens react to data `true` at once; the sign-out behind it runs on by itself. */
 function startLogout(repository: ProfileRepository): void {
-  repository.logout().catch((error: unknown) => reportNonFatal(error, 'Sign-out after a profile action failed'));
+  repository.logout().catch((error: unknown) => reportNonFatal(error, 'Не удалось выйти после действия в профиле'));
 }
 
 /** Sign-out. */
