@@ -6,6 +6,7 @@ const LOGIN = '/auth/api/v2/Auth/Login';
 const BONUS = '/provision/api/v2/Provide/Bonus';
 const REWARD = '/provision/api/v2/Provide/Reward';
 const WIDE = 9223372036854775801n;
+const INT64_MAX = 9223372036854775807n;
 
 let server: Running;
 const post = (path: string, body: unknown): Promise<Reply> => call(server.base, 'POST', path, { body });
@@ -134,7 +135,7 @@ describe('customer lookup', () => {
 describe('bonus grant', () => {
   const grant = (
     customerId: bigint | number,
-    lines: [number, number][],
+    lines: [number, number | bigint][],
     workerId = 1001,
     vendorId = 7,
   ): Promise<Reply> =>
@@ -170,8 +171,29 @@ describe('bonus grant', () => {
     assert.deepEqual(await balancesAndRewards(100001), { balances: { 501: 9.5, 502: 3 }, rewards: [] });
   });
 
-  const cases: [string, [number, number][], number, string, Record<number, number>][] = [
+  const cases: [string, [number, number | bigint][], number, string, Record<number, number | bigint>][] = [
     ['a debit to exactly zero', [[502, -3]], 200, 'Success', { 501: 12.5, 502: 0 }],
+    ['a credit to exactly the 64-bit maximum', [[502, INT64_MAX - 3n]], 200, 'Success', { 501: 12.5, 502: INT64_MAX }],
+    [
+      'two credits that together pass the 64-bit maximum',
+      [
+        [502, INT64_MAX - 3n],
+        [502, 1],
+      ],
+      400,
+      'BalanceOutOfRange',
+      { 501: 12.5, 502: 3 },
+    ],
+    [
+      'a credit past the 64-bit maximum after a valid line',
+      [
+        [502, 1],
+        [501, INT64_MAX],
+      ],
+      400,
+      'BalanceOutOfRange',
+      { 501: 12.5, 502: 3 },
+    ],
     [
       'two lines on one account, judged in order',
       [
@@ -211,14 +233,28 @@ describe('bonus grant', () => {
     });
   }
 
-  it('explains a refused debit in words the worker can read', async () => {
-    const reply = await grant(WIDE, [[532, -1]]);
-    assert.deepEqual(resultOf(reply), {
-      status: 400,
-      resultCode: 'InsufficientBalance',
-      resultDescription: '"Şirniyyat bonusu" balansı kifayət etmir: balans 0.5, çıxılmaq istənən 1',
+  const explained: [string, bigint, [number, number | bigint], string, string][] = [
+    [
+      'debit',
+      WIDE,
+      [532, -1],
+      'InsufficientBalance',
+      '"Şirniyyat bonusu" balansı kifayət etmir: balans 0.5, çıxılmaq istənən 1',
+    ],
+    [
+      'credit',
+      100001n,
+      [501, INT64_MAX],
+      'BalanceOutOfRange',
+      '"Çay bonusu" balansı həddi aşır: balans 12.5, əlavə edilmək istənən 9223372036854775807, ən böyük balans 9223372036854775807',
+    ],
+  ];
+  for (const [name, customerId, line, resultCode, resultDescription] of explained) {
+    it(`explains a refused ${name} in words the worker can read`, async () => {
+      const reply = await grant(customerId, [line]);
+      assert.deepEqual(resultOf(reply), { status: 400, resultCode, resultDescription });
     });
-  });
+  }
 
   const parties: [string, number, number, number, number, string][] = [
     ['an unknown worker', 100001, 4242, 7, 500, 'WorkerNotFound'],

@@ -16,6 +16,10 @@ import * as seed from './seed.js';
 
 export const SIGN_IN_SOURCE = 'RodazavUzo';
 
+// A balance must fit a signed 64-bit integer like every whole number of the API; the lower bound never
+// matters, as a balance below zero is refused first.
+const MAX_BALANCE = wholeUnits(2n ** 63n - 1n);
+
 // The app's own e-mail rule, so that what the form lets through is judged the same way here.
 const EMAIL_PATTERN = /^[a-zA-Z\d.!#$%&’*+/=?^_`{|}~-]+@[a-zA-Z\d-]+(?:\.[a-zA-Z\d-]+)*$/;
 
@@ -298,6 +302,14 @@ export class Store {
           badRequest(
             'InsufficientBalance',
             `"${account.bonusName}" balansı kifayət etmir: balans ${moneyText(before)}, çıxılmaq istənən ${-line.addedBalance}`,
+          ),
+        );
+      }
+      if (after > MAX_BALANCE) {
+        return refused(
+          badRequest(
+            'BalanceOutOfRange',
+            `"${account.bonusName}" balansı həddi aşır: balans ${moneyText(before)}, əlavə edilmək istənən ${line.addedBalance}, ən böyük balans ${moneyText(MAX_BALANCE)}`,
           ),
         );
       }
