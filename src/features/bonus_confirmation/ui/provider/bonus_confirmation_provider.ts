@@ -9,7 +9,6 @@ import {
   currentStackTrace,
 } from '../../../../core/state';
 import { ContractError } from '../../../../core/utils/json/contract_error';
-import { Logs } from '../../../../core/utils/logs';
 import { workerDataProvider } from '../../../auth/ui/provider/login_provider';
 import { VENDOR_ID_MISSING } from '../../../barcode/ui/provider/barcode_provider';
 import type { ProvisionResultState } from '../../../bonus_provision/domain/state/provision_result_state';
@@ -55,8 +54,8 @@ export class BonusConfirmation extends AsyncNotifier<boolean> {
         throw fault;
       }
       // The server has applied the grant; a failure here would invite the worker to grant twice.
-      Logs.error('Ответ на выдачу бонуса не соответствует контракту, бонус уже выдан', { error: fault });
-      reportNonFatal(fault, 'Бонус выдан, но ответ не соответствует UpdatedProvisionPayloadDto');
+      // reportNonFatal logs it too.
+      reportNonFatal(fault, 'Ответ на выдачу бонуса не соответствует контракту, бонус уже выдан');
       this.state = new AsyncData(false);
     }
   }
