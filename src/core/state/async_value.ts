@@ -106,6 +106,11 @@ export class AsyncError<T> extends AsyncValueBase<T> {
     this.isLoading = options.isLoading ?? false;
   }
 
+  /** A caught failure: its own stack trace when it has one, else the place where it is published. */
+  static from<T>(error: unknown): AsyncError<T> {
+    return new AsyncError<T>(error, error instanceof Error && error.stack ? error.stack : currentStackTrace());
+  }
+
   copyWithPrevious(previous: AsyncValue<T>): AsyncValue<T> {
     return new AsyncError<T>(this.error, this.stackTrace, {
       carried: AsyncValueBase.carry(previous),
@@ -127,13 +132,4 @@ export class AsyncError<T> extends AsyncValueBase<T> {
 export function currentStackTrace(): string {
   const stack = new Error().stack ?? '';
   return stack.split('\n').slice(2).join('\n');
-}
-
-/** Runs `body` and captures its outcome as an asynchronous value. */
-export async function asyncGuard<T>(body: () => Promise<T>): Promise<AsyncValue<T>> {
-  try {
-    return new AsyncData(await body());
-  } catch (error) {
-    return new AsyncError<T>(error, error instanceof Error && error.stack ? error.stack : currentStackTrace());
-  }
 }

@@ -12,10 +12,8 @@ import {
 } from './provider';
 
 export interface ProviderObserver {
-  didAddProvider?(provider: AnyProvider, value: unknown, container: ProviderContainer): void;
   didUpdateProvider?(provider: AnyProvider, previous: unknown, next: unknown, container: ProviderContainer): void;
   didDisposeProvider?(provider: AnyProvider, container: ProviderContainer): void;
-  providerDidFail?(provider: AnyProvider, error: unknown, container: ProviderContainer): void;
 }
 
 export type Listener<V> = (previous: V | undefined, next: V) => void;
@@ -175,7 +173,6 @@ export class ProviderContainer {
     if (element.building) {
       throw new Error(`Circular dependency while building ${element.provider.label}`);
     }
-    const first = element.outcome === undefined;
     const previous = element.outcome;
     element.dirty = false;
     element.generation += 1;
@@ -185,13 +182,8 @@ export class ProviderContainer {
     } finally {
       element.building = false;
     }
-    const outcome = element.outcome;
-    if (!outcome.ok) this.observers.forEach((o) => o.providerDidFail?.(element.provider, outcome.error, this));
-    if (first) {
-      if (outcome.ok) this.observers.forEach((o) => o.didAddProvider?.(element.provider, outcome.value, this));
-    } else {
-      this.notify(element, previous);
-    }
+    // A first build is no update: there is nothing it changed from.
+    if (previous !== undefined) this.notify(element, previous);
   }
 
   private compute(element: Element, previous: Outcome | undefined): Outcome {
@@ -295,7 +287,6 @@ export class ProviderContainer {
       },
       onDispose: (callback) => element.addDisposer(callback),
       invalidate: (provider) => this.invalidate(provider),
-      invalidateSelf: () => this.invalidate(element.provider),
       get mounted() {
         return alive();
       },

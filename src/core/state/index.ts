@@ -20,7 +20,6 @@ export {
   type AsyncHandlers,
   AsyncLoading,
   type AsyncValue,
-  asyncGuard,
   currentStackTrace,
 } from './async_value';
 export { type ContainerOptions, type Listener, ProviderContainer, type ProviderObserver } from './container';

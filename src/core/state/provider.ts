@@ -7,7 +7,6 @@ export interface Ref {
   /** Runs when this provider is disposed or rebuilt. */
   onDispose(callback: () => void): void;
   invalidate(provider: AnyProvider): void;
-  invalidateSelf(): void;
   /** False once this provider has been disposed or rebuilt; late async work checks it. */
   readonly mounted: boolean;
 }

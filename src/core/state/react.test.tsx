@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { AppTextForTests as Label } from './testing_text';
+import { AppText as Label } from '../widgets/app_text';
 import { ProviderContainer } from './container';
 import { futureProvider, Notifier, notifierProvider } from './provider';
 import { ProviderScope, useContainer, useListen, useWatch } from './react';
