@@ -2,7 +2,7 @@
 import { decodeJson } from '../core/utils/json/json';
 import { JsonMap } from '../core/utils/json/json_reader';
 import { type RecordedRequest, type ScriptedServer, startScriptedServer } from '../testing/scripted_server';
-import { aysel, type FeatureScope, featureScope, ok, orxan, settle, workerReply } from './auth/testing/feature_scope';
+import { aysel, type FeatureScope, featureScope, ok, orxan, settle, workerReply } from '../testing/feature_scope';
 import {
   loginFormValidationProvider,
   loginSubmitFormProvider,

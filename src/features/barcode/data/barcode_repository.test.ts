@@ -7,7 +7,7 @@ import { envelope } from '../../../testing/scripted_server';
 import { PossibleProvision } from '../domain/entity/possible_provision';
 import { ProvisionPayload } from '../domain/entity/provision_payload';
 import { Reward } from '../domain/entity/reward';
-import { envelopeText, jsonText, type ProvisionTestbed, startProvisionTestbed } from '../testing/provision_testbed';
+import { envelopeText, jsonText, type ProvisionTestbed, startProvisionTestbed } from '../../../testing/feature_scope';
 import { barcodeRepositoryProvider } from './barcode_repository';
 
 let bed: ProvisionTestbed;

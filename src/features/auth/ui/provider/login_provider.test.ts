@@ -22,7 +22,7 @@ import {
   stateText,
   storedWorker,
   workerReply,
-} from '../../testing/feature_scope';
+} from '../../../../testing/feature_scope';
 import { LoginState } from './login_state';
 import { loginFormValidationProvider, loginSubmitFormProvider, workerDataProvider } from './login_provider';
 

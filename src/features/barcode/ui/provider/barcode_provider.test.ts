@@ -5,7 +5,7 @@ import { localStoreServiceProvider } from '../../../../core/api/service/local_st
 import type { AsyncValue } from '../../../../core/state';
 import { ContractError } from '../../../../core/utils/json/contract_error';
 import { envelope } from '../../../../testing/scripted_server';
-import { type ProvisionTestbed, startProvisionTestbed } from '../../testing/provision_testbed';
+import { type ProvisionTestbed, startProvisionTestbed } from '../../../../testing/feature_scope';
 import { barcodeProvisionProvider, type LastProvision } from './barcode_provider';
 
 let bed: ProvisionTestbed;

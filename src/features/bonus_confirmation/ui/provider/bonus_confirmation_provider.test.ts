@@ -13,7 +13,7 @@ import {
   jsonText,
   type ProvisionTestbed,
   startProvisionTestbed,
-} from '../../../barcode/testing/provision_testbed';
+} from '../../../../testing/feature_scope';
 import { ProvisionResultState } from '../../../bonus_provision/domain/state/provision_result_state';
 import { customerIdProvider } from '../../../bonus_provision/ui/provider/bonus_provision_provider';
 import { bonusConfirmationRepositoryProvider } from '../../data/bonus_confirmation_repository';

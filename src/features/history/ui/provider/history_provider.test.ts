@@ -18,7 +18,7 @@ import {
   settle,
   stateText,
   storedWorker,
-} from '../../../auth/testing/feature_scope';
+} from '../../../../testing/feature_scope';
 import { BonusProvision } from '../../domain/entity/bonus_provision/bonus_provision';
 import { HistoryPayload } from '../../domain/entity/history/history_payload';
 import { RewardProvision } from '../../domain/entity/reward_provision/reward_provision';

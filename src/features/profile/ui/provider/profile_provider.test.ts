@@ -1,15 +1,11 @@
 /** @jest-environment node */
-import { sharedPrefsProvider } from '../../../../core/api/service/local_store_service';
-import { httpClientProvider } from '../../../../core/http/http_client_creator';
 import { httpErrorHandlerProvider } from '../../../../core/http/http_error_handler';
 import { MemoryStorage } from '../../../../core/platform/preference_store';
-import { ProviderContainer } from '../../../../core/state';
 import {
   envelope,
   type ScriptedReply,
   type ScriptedServer,
   startScriptedServer,
-  testHttpClient,
 } from '../../../../testing/scripted_server';
 import {
   aysel,
@@ -20,7 +16,7 @@ import {
   settle,
   stateText,
   storedWorker,
-} from '../../../auth/testing/feature_scope';
+} from '../../../../testing/feature_scope';
 import { profileRepositoryProvider } from '../../data/profile_repository';
 import { deleteAccountProvider, profileProvider, ressetPassowrdProvider } from './profile_provider';
 
@@ -167,15 +163,9 @@ describe.each([
 
   it('publishes a fault past the request runner and still throws it to the crash catcher', async () => {
     const fault = new TypeError('fault');
-    const faulty = new ProviderContainer({
-      overrides: [
-        sharedPrefsProvider.overrideWithValue(scope.prefs),
-        httpClientProvider.overrideWith(() => testHttpClient(server.url)),
-        httpErrorHandlerProvider.overrideWithValue({
-          processRequest: () => Promise.reject(fault),
-        }),
-      ],
-    });
+    const { container: faulty } = await featureScope(server, scope.storage, [
+      httpErrorHandlerProvider.overrideWithValue({ processRequest: () => Promise.reject(fault) }),
+    ]);
     const { states } = recordStates(faulty, provider);
     await expect(faulty.read(provider.notifier).onSubmit()).rejects.toBe(fault);
     expect(states.map(stateText)).toEqual(['loading', 'error(TypeError: fault)']);

@@ -1,0 +1,147 @@
+/**
+ * A provider container wired to a scripted server, for the data-layer and state-holder tests of
+ * the features: the real client and request runner, a device store kept in memory, and a
+ * connectivity switch. `startProvisionTestbed` adds a server of its own and a signed-in device.
+ */
+import { LocalStoreService, sharedPrefsProvider } from '../core/api/service/local_store_service';
+import { httpClientProvider } from '../core/http/http_client_creator';
+import { HttpErrorHandler, httpErrorHandlerProvider } from '../core/http/http_error_handler';
+import type { Connectivity } from '../core/platform/connectivity';
+import { MemoryStorage, PreferenceStore } from '../core/platform/preference_store';
+import { type AsyncValue, type Listenable, type Override, ProviderContainer, type ValueOf } from '../core/state';
+import { encodeJson } from '../core/utils/json/json';
+import { WorkerPayload } from '../features/auth/domain/entity/worker_payload';
+import {
+  envelope,
+  type RecordedRequest,
+  type ScriptedReply,
+  type ScriptedServer,
+  startScriptedServer,
+  testHttpClient,
+} from './scripted_server';
+
+export interface FeatureScope {
+  readonly container: ProviderContainer;
+  /** What reached the device, as the preference store wrote it. */
+  readonly storage: MemoryStorage;
+  readonly prefs: PreferenceStore;
+  setOnline(online: boolean): void;
+}
+
+/** `overrides` come after the scope's own, so they replace them. */
+export async function featureScope(
+  server: ScriptedServer,
+  storage = new MemoryStorage(),
+  overrides: readonly Override[] = [],
+): Promise<FeatureScope> {
+  let connectivity: Connectivity = 'connected';
+  const prefs = await PreferenceStore.load(storage);
+  const container = new ProviderContainer({
+    overrides: [
+      sharedPrefsProvider.overrideWithValue(prefs),
+      httpClientProvider.overrideWith(() => testHttpClient(server.url)),
+      httpErrorHandlerProvider.overrideWith(
+        () => new HttpErrorHandler({ checkConnectivity: async () => connectivity }),
+      ),
+      ...overrides,
+    ],
+  });
+  return {
+    container,
+    storage,
+    prefs,
+    setOnline: (online) => {
+      connectivity = online ? 'connected' : 'none';
+    },
+  };
+}
+
+/** Every state the provider publishes from now on, in order; listening also keeps it alive. */
+export function recordStates<L extends Listenable>(
+  container: ProviderContainer,
+  listenable: L,
+): { states: ValueOf<L>[]; stop: () => void } {
+  const states: ValueOf<L>[] = [];
+  const stop = container.listen(listenable, (_previous, next) => states.push(next));
+  return { states, stop };
+}
+
+/** Replies by "METHOD /path"; anything else gets a 500 naming the request. */
+export function routes(table: Readonly<Record<string, ScriptedReply>>): (request: RecordedRequest) => ScriptedReply {
+  return (request) =>
+    table[`${request.method} ${request.path}`] ?? {
+      status: 500,
+      body: `No route for ${request.method} ${request.target}`,
+    };
+}
+
+export const ok = (payload?: unknown): ScriptedReply => ({ json: envelope('Success', '', payload) });
+
+/** A successful reply whose body is the given JSON text, so tests can send 5.0 and other exact numbers. */
+export function jsonText(text: string): { body: string; headers: Record<string, string> } {
+  return { body: text, headers: { 'content-type': 'application/json' } };
+}
+
+/** The envelope around a payload written as JSON text. */
+export function envelopeText(payload: string): { body: string; headers: Record<string, string> } {
+  return jsonText(`{"resultCode":"Success","resultDescription":"","payload":${payload}}`);
+}
+
+/** Lets queued promise callbacks and the container's end-of-turn work run. */
+export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** "loading", "data(true)" or "error(<text form>)": a state sequence that reads as one line. */
+export function stateText(value: AsyncValue<unknown>): string {
+  return value.when({
+    loading: () => 'loading',
+    data: (data) => `data(${String(data)})`,
+    error: (error) => `error(${String(error)})`,
+  });
+}
+
+export const aysel = new WorkerPayload(9223372036854775807n, 'Aysel Məmmədova', 'aysel@shop.az', 'Worker');
+export const orxan = new WorkerPayload(42n, 'Orxan Əliyev', 'orxan@shop.az', 'Worker,Cashier');
+
+/** A worker as the sign-in reply sends it, token included. */
+export function workerReply(worker: WorkerPayload, token = 'eyJhbGciOiJIUzI1NiJ9.secret-token'): ScriptedReply {
+  return ok({ id: `id-${worker.domainId}`, ...worker.toJson(), token });
+}
+
+/** A worker stored by an earlier run, as the preference store keeps it on the device. */
+export function storedWorker(worker: WorkerPayload, storage = new MemoryStorage()): MemoryStorage {
+  storage.items.set('workerData', encodeJson({ string: encodeJson(worker.toJson()) }));
+  return storage;
+}
+
+const TEST_VENDOR_ID = 7n;
+const TEST_WORKER = new WorkerPayload(42n, 'Kassir', 'kassir@example.az', 'Worker');
+
+export interface ProvisionTestbed {
+  readonly server: ScriptedServer;
+  readonly container: ProviderContainer;
+  close(): Promise<void>;
+}
+
+/**
+ * A signed-in device talking to a scripted server of its own: the store holds vendor id 7 and
+ * worker 42 unless told otherwise (null: not stored).
+ */
+export async function startProvisionTestbed(
+  stored: { vendorId?: bigint | null; worker?: WorkerPayload | null } = {},
+): Promise<ProvisionTestbed> {
+  const server = await startScriptedServer();
+  const { container, prefs } = await featureScope(server);
+  const store = new LocalStoreService(prefs);
+  const vendorId = stored.vendorId === undefined ? TEST_VENDOR_ID : stored.vendorId;
+  const worker = stored.worker === undefined ? TEST_WORKER : stored.worker;
+  if (vendorId !== null) await store.setVendorId(vendorId);
+  if (worker !== null) await store.setWorkerData(encodeJson(worker.toJson()));
+  return {
+    server,
+    container,
+    async close() {
+      container.dispose();
+      await server.close();
+    },
+  };
+}
