@@ -8,7 +8,6 @@ import {
   AsyncNotifier,
   asyncNotifierProvider,
   type AsyncValue,
-  currentStackTrace,
   Notifier,
   notifierProvider,
   provider,
@@ -63,9 +62,6 @@ export const workerDataProvider = provider<WorkerPayload>(
   { name: 'workerDataProvider', keepAlive: true },
 );
 
-const errorOf = (error: unknown): AsyncError<boolean> =>
-  new AsyncError<boolean>(error, error instanceof Error && error.stack ? error.stack : currentStackTrace());
-
 /** Sign-in: data(false) until a worker is signed in, then data(true); any failure is the error state. */
 export class LoginSubmitForm extends AsyncNotifier<boolean> {
   build(): boolean {
@@ -81,17 +77,17 @@ export class LoginSubmitForm extends AsyncNotifier<boolean> {
       next = await this._handleData(await repository.getWorkerData(form.email.value, form.password.value));
     } catch (error) {
       // A reply that does not fit its record: the screen leaves its busy state and logs it.
-      next = errorOf(error);
+      next = AsyncError.from<boolean>(error);
     }
     this.state = next;
   }
 
   private _handleData(result: Either<ResponseError, WorkerPayload>): Promise<AsyncValue<boolean>> {
     return result.fold(
-      async (error) => errorOf(error),
+      async (error) => AsyncError.from<boolean>(error),
       async (worker) =>
         worker.userRoles.includes(CUSTOMER_ROLE)
-          ? errorOf(new ResponseError(CUSTOMER_REFUSED))
+          ? AsyncError.from<boolean>(new ResponseError(CUSTOMER_REFUSED))
           : this._processVendorData(worker),
     );
   }
@@ -99,7 +95,7 @@ export class LoginSubmitForm extends AsyncNotifier<boolean> {
   private async _processVendorData(worker: WorkerPayload): Promise<AsyncValue<boolean>> {
     const repository = this.ref.read(loginRepositoryProvider);
     const result = await repository.getVendorId(worker.domainId);
-    return result.fold<AsyncValue<boolean>>(errorOf, (vendor) => {
+    return result.fold<AsyncValue<boolean>>(AsyncError.from, (vendor) => {
       // Memory holds the new entries at once; the device writes finish on their own.
       repository
         .setPermission(worker, vendor.vendorId)

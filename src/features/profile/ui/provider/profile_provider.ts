@@ -1,18 +1,8 @@
 import { reportNonFatal } from '../../../../core/crash_catcher/non_fatal';
 import { ResponseError } from '../../../../core/http/model/response_error';
-import {
-  AsyncData,
-  AsyncError,
-  AsyncLoading,
-  AsyncNotifier,
-  asyncNotifierProvider,
-  currentStackTrace,
-} from '../../../../core/state';
+import { AsyncData, AsyncError, AsyncLoading, AsyncNotifier, asyncNotifierProvider } from '../../../../core/state';
 import { workerDataProvider } from '../../../auth/ui/provider/login_provider';
 import { type ProfileRepository, profileRepositoryProvider } from '../../data/profile_repository';
-
-const errorOf = <T>(error: unknown): AsyncError<T> =>
-  new AsyncError<T>(error, error instanceof Error && error.stack ? error.stack : currentStackTrace());
 
 /** A fault past the request runner is published, so no button stays busy, and still thrown to the crash catcher. */
 function rethrowFault(error: unknown): void {
@@ -35,7 +25,7 @@ export class Profile extends AsyncNotifier<void> {
       this.state = new AsyncData<void>(undefined);
     } catch (error) {
       // Memory is cleared before the device write fails, so the caller may still leave for sign-in.
-      this.state = errorOf<void>(error);
+      this.state = AsyncError.from<void>(error);
     }
   }
 }
@@ -56,7 +46,7 @@ export class RessetPassowrd extends AsyncNotifier<boolean> {
       repository = this.ref.read(profileRepositoryProvider);
       await repository.resetPassword(email);
     } catch (error) {
-      this.state = errorOf<boolean>(error);
+      this.state = AsyncError.from<boolean>(error);
       rethrowFault(error);
       return;
     }
@@ -82,14 +72,14 @@ export class DeleteAccount extends AsyncNotifier<boolean> {
       const repository = this.ref.read(profileRepositoryProvider);
       const result = await repository.deleteAccount(domainId);
       this.state = result.fold<AsyncData<boolean> | AsyncError<boolean>>(
-        (error) => errorOf<boolean>(error),
+        (error) => AsyncError.from<boolean>(error),
         (deleted) => {
           startLogout(repository);
           return new AsyncData(deleted);
         },
       );
     } catch (error) {
-      this.state = errorOf<boolean>(error);
+      this.state = AsyncError.from<boolean>(error);
       rethrowFault(error);
     }
   }
