@@ -6,26 +6,24 @@ import { useScreenScale, useThemeExtension, type ScreenScale } from '../../core/
 import type { DashboardTabName } from '../../core/router/app_router.gr';
 import { AutoTabsRouter } from '../../core/router/auto_tabs_router';
 import type { TabsRouter } from '../../core/router/tabs_router';
+import { type RecordShape, ValueRecord } from '../../core/utils/value_record';
 import { AppText } from '../../core/widgets/app_text';
 import { HomeIcon, ProfileIcon, QrIcon, type IconProps } from '../../core/widgets/icons';
 
 export type DashboardIconAsset = 'assets/icons/home.svg' | 'assets/icons/qr.svg' | 'assets/icons/profile.svg';
 
 /** One entry of the bottom bar. */
-export class DashboardBottomNavBarItem {
+export class DashboardBottomNavBarItem extends ValueRecord {
   constructor(
     readonly label: string,
     readonly icon: DashboardIconAsset,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof DashboardBottomNavBarItem && other.label === this.label && other.icon === this.icon;
-  }
-
-  toString(): string {
-    return `DashboardBottomNavBarItem(label: ${this.label}, icon: ${this.icon})`;
+  protected shape(): RecordShape {
+    return { name: 'DashboardBottomNavBarItem', fields: { label: this.label, icon: this.icon } };
   }
 }
 
