@@ -180,8 +180,6 @@ export type DashboardTabParamList = {
   ProfileRoute: undefined;
 };
 
-export type HistoryPageParamList = { BonusesRoute: undefined; RewardsRoute: undefined };
-
 export type ResetPageParamList = { ResetPasswordRoute: undefined; ResetSuccessRoute: undefined };
 
 export type RootStackParamList = {
@@ -426,9 +424,9 @@ function requireArgs<N extends RouteWithArgs>(data: RouteData<N>): ArgsOf<N> {
 
 const noop = (): void => {};
 
-export type PageBuilders = { readonly [N in RouteName]: (data: RouteData<N>) => ReactNode };
+type PageBuilders = { readonly [N in RouteName]: (data: RouteData<N>) => ReactNode };
 
-export const pageBuilders: PageBuilders = {
+const pageBuilders: PageBuilders = {
   LoginRoute: (data) => <LoginPage callback={(data.args ?? new LoginRouteArgs()).callback} />,
   DashboardRoute: () => <DashboardView />,
   HistoryRoute: () => <HistoryPage />,

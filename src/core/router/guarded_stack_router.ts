@@ -25,7 +25,7 @@ function freshKey(name: string): string {
  * each redirect in the guarded route's place. A route that passes gets its key here, so the same entry is
  * not judged again when the navigator fills in a partial state.
  */
-export function guardNewRoutes<S extends StateLike>(previousKeys: ReadonlySet<string>, next: S, guardsOf: GuardsOf): S {
+function guardNewRoutes<S extends StateLike>(previousKeys: ReadonlySet<string>, next: S, guardsOf: GuardsOf): S {
   let changed = false;
   const routes = next.routes.map((route): RouteLike => {
     if (route.key !== undefined && previousKeys.has(route.key)) return route;

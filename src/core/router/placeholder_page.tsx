@@ -17,7 +17,7 @@ import {
 } from './app_router.gr';
 import { TabPageView } from './tab_page_view';
 
-export function PlaceholderPage({ name, children }: { name: RouteName; children?: ReactNode }): ReactNode {
+function PlaceholderPage({ name, children }: { name: RouteName; children?: ReactNode }): ReactNode {
   return (
     <View style={styles.page} testID={`page-${name}`}>
       <AppText preset="titleMedium" style={styles.name} accessibilityRole="header">
