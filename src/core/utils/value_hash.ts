@@ -28,7 +28,10 @@ export function hashFields(...fields: readonly RecordField[]): number {
   return fields.reduce<number>((hash, field) => (Math.imul(hash, 31) + hashField(field)) | 0, 17);
 }
 
-/** Field equality: records by their `equals`, lists element by element in order, the rest by identity. */
+/**
+ * Field equality: records by their `equals`, lists element by element in order, the rest by value,
+ * with 0 and -0 equal (they hash alike) and NaN equal to itself.
+ */
 export function fieldEquals(a: RecordField, b: RecordField): boolean {
   if (Array.isArray(a) || Array.isArray(b)) {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
@@ -37,5 +40,5 @@ export function fieldEquals(a: RecordField, b: RecordField): boolean {
     return left.every((item, index) => fieldEquals(item, right[index]));
   }
   if (typeof a === 'object' && a !== null) return (a as { equals(other: unknown): boolean }).equals(b);
-  return Object.is(a, b);
+  return a === b || Object.is(a, b);
 }

@@ -1,4 +1,5 @@
 import { realText } from './json/json_out';
+import { fieldEquals, hashFields } from './value_hash';
 import { masked, ReadonlyMapView, type RecordShape, shownAs, ValueRecord } from './value_record';
 
 /** Each call makes a new class: the same fields and even the same name, but another record. */
@@ -67,6 +68,7 @@ it.each<[string, ValueRecord, ValueRecord, boolean]>([
     true,
   ],
   ['another map value', new Basket('A', 's', counts([0, 1])), new Basket('A', 's', counts([0, 2])), false],
+  ['minus zero as a map value', new Basket('A', 's', counts([1, 0])), new Basket('A', 's', counts([1, -0])), true],
   [
     'equal nested lines',
     new Basket('A', 's', counts(), [new Line(1n, 2)]),
@@ -90,4 +92,11 @@ it.each<[string, ValueRecord, ValueRecord, boolean]>([
 it('is never equal to a plain object of the same fields', () => {
   expect(new Line(1n, 2).equals({ id: 1n, amount: 2 })).toBe(false);
   expect(new Line(1n, 2).equals(null)).toBe(false);
+});
+
+it('compares plain values inside lists as at the top level', () => {
+  expect(fieldEquals([0, Number.NaN], [-0, Number.NaN])).toBe(true);
+  expect(hashFields([0])).toBe(hashFields([-0]));
+  expect(fieldEquals([1], ['1'])).toBe(false);
+  expect(fieldEquals([1], [1n])).toBe(false);
 });

@@ -7,7 +7,7 @@ import { fieldEquals, hashFields, type RecordField } from './value_hash';
  */
 export type TextField = RecordField | ReadonlyMap<RecordField, RecordField>;
 
-export function fieldText(value: TextField): string {
+function fieldText(value: TextField): string {
   if (value === undefined || value === null) return 'null';
   if (Array.isArray(value)) return `[${(value as readonly RecordField[]).map((item) => fieldText(item)).join(', ')}]`;
   if (isMap(value)) return `{${[...value].map(([k, v]) => `${fieldText(k)}: ${fieldText(v)}`).join(', ')}}`;
@@ -18,13 +18,13 @@ function isMap(value: TextField): value is ReadonlyMap<RecordField, RecordField>
   return value instanceof Map || value instanceof ReadonlyMapView;
 }
 
-/** Same entries, order aside; keys and values are plain values. */
-export function mapEquals<K, V>(a: ReadonlyMap<K, V>, b: ReadonlyMap<K, V>): boolean {
-  return a.size === b.size && [...a].every(([key, value]) => b.has(key) && Object.is(b.get(key), value));
+/** Same entries, order aside; values compare as fields do. */
+function mapEquals(a: ReadonlyMap<RecordField, RecordField>, b: ReadonlyMap<RecordField, RecordField>): boolean {
+  return a.size === b.size && [...a].every(([key, value]) => b.has(key) && fieldEquals(b.get(key), value));
 }
 
 /** Order-free, as `mapEquals` is. */
-export function mapHash<K extends RecordField, V extends RecordField>(map: ReadonlyMap<K, V>): number {
+function mapHash(map: ReadonlyMap<RecordField, RecordField>): number {
   return [...map].reduce((sum, [key, value]) => (sum + hashFields(key, value)) | 0, map.size);
 }
 
@@ -142,6 +142,5 @@ function valueOf(field: TextField | ShownField): TextField {
 
 function sameField(a: TextField, b: TextField): boolean {
   if (isMap(a) || isMap(b)) return isMap(a) && isMap(b) && mapEquals(a, b);
-  // `===` first keeps 0 and -0 equal, as they hash alike.
-  return a === b || fieldEquals(a, b);
+  return fieldEquals(a, b);
 }
