@@ -27,10 +27,6 @@ function sameLanguage(a: AppLocale, b: AppLocale): boolean {
   return canonicalLanguage(a.languageCode) === canonicalLanguage(b.languageCode);
 }
 
-export function localeToString(locale: AppLocale): string {
-  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
-}
-
 /** English of any country keeps the device locale; anything else, or no device locale, runs under en_US. */
 export function localeResolution(
   deviceLocale: AppLocale | null | undefined,
