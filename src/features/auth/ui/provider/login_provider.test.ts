@@ -206,6 +206,10 @@ describe('LoginSubmitForm.submitForm', () => {
     expect(error).toBeInstanceOf(ContractError);
     expect(error).not.toBeInstanceOf(ResponseError);
     expect(String(error)).toContain(path);
+    // A fault keeps its own trace, from where the reply was read.
+    expect(last?.kind === 'error' ? last.stackTrace : undefined).toBe(
+      error instanceof Error ? error.stack : 'no stack',
+    );
     await settle();
     expect(scope.storage.items.size).toBe(0);
   });

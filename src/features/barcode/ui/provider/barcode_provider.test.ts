@@ -31,6 +31,11 @@ function record(): Phase[] {
 
 const lookUp = (code: bigint) => bed.container.read(barcodeProvisionProvider.notifier).getProvisions(code);
 
+const publishedTrace = () => {
+  const value = bed.container.read(barcodeProvisionProvider);
+  return value.kind === 'error' ? value.stackTrace : undefined;
+};
+
 it('starts as data without a result, passes through loading and carries the last result through failures', async () => {
   bed = await startProvisionTestbed();
   expect(phaseOf(bed.container.read(barcodeProvisionProvider))).toEqual(['data', false, undefined]);
@@ -40,6 +45,8 @@ it('starts as data without a result, passes through loading and carries the last
 
   await expect(lookUp(1n)).resolves.toBe(true);
   await expect(lookUp(2n)).resolves.toBe(true);
+  // A server's refusal carries the trace of where it was published.
+  expect(publishedTrace()).toContain('barcode_provider');
   await expect(lookUp(3n)).resolves.toBe(true);
 
   expect(phases).toEqual<Phase[]>([
@@ -112,5 +119,6 @@ describe('faults are thrown to the caller and published, so nothing waits on loa
       'Aysel',
       'ContractError: ProvisionPayloadDto.name: expected string, got null',
     ]);
+    expect(publishedTrace()).toMatch(/^ContractError: ProvisionPayloadDto.name/);
   });
 });

@@ -5,7 +5,6 @@ import {
   AsyncNotifier,
   asyncNotifierProvider,
   type AsyncValue,
-  currentStackTrace,
 } from '../../../../core/state';
 import { type BarcodeRepository, barcodeRepositoryProvider } from '../../data/barcode_repository';
 import type { ProvisionPayload } from '../../domain/entity/provision_payload';
@@ -39,11 +38,11 @@ export class BarcodeProvision extends AsyncNotifier<LastProvision> {
       if (vendorId === undefined) throw new Error(VENDOR_ID_MISSING);
       const result = await this._repository.getProvisions(customerId, vendorId);
       this.state = result.fold<AsyncValue<LastProvision>>(
-        (error) => new AsyncError<LastProvision>(error, currentStackTrace()).copyWithPrevious(this.state),
+        (error) => AsyncError.from<LastProvision>(error).copyWithPrevious(this.state),
         (payload) => new AsyncData<LastProvision>(payload),
       );
     } catch (fault) {
-      this.state = new AsyncError<LastProvision>(fault, currentStackTrace()).copyWithPrevious(this.state);
+      this.state = AsyncError.from<LastProvision>(fault).copyWithPrevious(this.state);
       throw fault;
     }
     return true;

@@ -6,7 +6,6 @@ import {
   AsyncNotifier,
   asyncNotifierProvider,
   type AsyncValue,
-  currentStackTrace,
 } from '../../../../core/state';
 import { ContractError } from '../../../../core/utils/json/contract_error';
 import { workerDataProvider } from '../../../auth/ui/provider/login_provider';
@@ -23,8 +22,6 @@ interface Identity {
   readonly vendorId: bigint;
   readonly workerId: bigint;
 }
-
-const failed = (error: unknown): AsyncValue<boolean> => new AsyncError<boolean>(error, currentStackTrace());
 
 /**
  * Sends a confirmed choice. data(true) after a bonus grant means the customer may now be offered
@@ -44,13 +41,13 @@ export class BonusConfirmation extends AsyncNotifier<boolean> {
     const { customerId, vendorId, workerId } = this._identity();
     try {
       const result = await this._repository.getUpdatedProvision(customerId, vendorId, workerId, lines);
-      this.state = result.fold(
-        (error) => failed(error),
+      this.state = result.fold<AsyncValue<boolean>>(
+        (error) => AsyncError.from<boolean>(error),
         (payload) => new AsyncData<boolean>((payload.possibleRewards?.length ?? 0) > 0),
       );
     } catch (fault) {
       if (!(fault instanceof ContractError)) {
-        this.state = failed(fault);
+        this.state = AsyncError.from<boolean>(fault);
         throw fault;
       }
       // The server has applied the grant; a failure here would invite the worker to grant twice.
@@ -65,12 +62,12 @@ export class BonusConfirmation extends AsyncNotifier<boolean> {
     const { customerId, vendorId, workerId } = this._identity();
     try {
       const result = await this._repository.provideRewards(customerId, vendorId, workerId, lines);
-      this.state = result.fold(
-        (error) => failed(error),
+      this.state = result.fold<AsyncValue<boolean>>(
+        (error) => AsyncError.from<boolean>(error),
         (value) => new AsyncData<boolean>(value),
       );
     } catch (fault) {
-      this.state = failed(fault);
+      this.state = AsyncError.from<boolean>(fault);
       throw fault;
     }
   }
@@ -87,7 +84,7 @@ export class BonusConfirmation extends AsyncNotifier<boolean> {
       if (vendorId === undefined) throw new Error(VENDOR_ID_MISSING);
       return { customerId, vendorId, workerId };
     } catch (fault) {
-      this.state = failed(fault);
+      this.state = AsyncError.from<boolean>(fault);
       throw fault;
     }
   }
