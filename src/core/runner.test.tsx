@@ -45,6 +45,7 @@ jest.mock('./platform/firebase_app', () => ({
 }));
 jest.mock('./platform/app_env', () => ({ readAppEnv: () => mockEnv }));
 jest.mock('./crash_catcher/crash_catcher', () => ({
+  ...jest.requireActual<typeof import('./crash_catcher/crash_catcher')>('./crash_catcher/crash_catcher'),
   crashCatcher: async (handlers: readonly object[], hooks: readonly CrashHook[]) => {
     const names = (items: readonly object[]) => items.map((item) => item.constructor.name).join(', ');
     mockStep(`install crash catcher [${names(hooks)}] [${names(handlers)}]`);
