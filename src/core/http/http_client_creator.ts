@@ -27,7 +27,13 @@ import axios, { type AxiosInstance, type AxiosResponse, getAdapter, type Interna
 
 import { provider } from '../state';
 import { describeConnectTimeout } from './http_failure';
-import { decodeFailureBodyOnly, decodeReplyBody, encodeRequestBody, type ReplyBody } from './reply_body';
+import {
+  decodeFailureBodyOnly,
+  decodeReplyBody,
+  encodeRequestBody,
+  isSuccessStatus,
+  type ReplyBody,
+} from './reply_body';
 import { type ConnectionWatch, timedAdapter } from './timed_adapter';
 import { joinUrl, type QueryParams } from './url_join';
 import { UrlProvider } from './url_provider';
@@ -54,8 +60,6 @@ export interface HttpClientOptions {
 export const DEFAULT_CONNECT_TIMEOUT_MS = 5_000;
 export const DEFAULT_RECEIVE_TIMEOUT_MS = 25_000;
 
-const isSuccess = (status: number): boolean => status >= 200 && status < 300;
-
 export class HttpClientCreator {
   readonly _client: HttpClient;
 
@@ -81,7 +85,7 @@ export class HttpClientCreator {
       responseType: 'text',
       transformRequest: [encodeRequestBody],
       transformResponse: [decodeReplyBody],
-      validateStatus: isSuccess,
+      validateStatus: isSuccessStatus,
       adapter: timedAdapter(
         getAdapter(axios.defaults.adapter),
         { connectTimeoutMs, receiveTimeoutMs },

@@ -13,6 +13,10 @@ function isJsonContentType(contentType: unknown): boolean {
   return JSON_MEDIA_TYPE.test(mediaType);
 }
 
+/** The statuses the client takes as success; any other rejects with its reply. */
+export const isSuccessStatus = (status: number | undefined): boolean =>
+  status !== undefined && status >= 200 && status < 300;
+
 /** Request bodies are written losslessly, so bigint ids leave the device digit for digit. */
 export const encodeRequestBody: AxiosRequestTransformer = (data: unknown) =>
   data === undefined || data === null || typeof data === 'string' ? data : encodeJson(data);
@@ -25,8 +29,7 @@ export const decodeReplyBody: AxiosResponseTransformer = function (this: unknown
   if (typeof data !== 'string') return data;
   if (data.trim() === '') return undefined;
   if (!isJsonContentType(headers.get('content-type'))) return data;
-  const succeeded = status !== undefined && status >= 200 && status < 300;
-  if (succeeded) return decodeJson(data);
+  if (isSuccessStatus(status)) return decodeJson(data);
   try {
     return decodeJson(data);
   } catch {
@@ -41,6 +44,5 @@ export const decodeFailureBodyOnly: AxiosResponseTransformer = function (
   headers,
   status,
 ) {
-  const succeeded = status !== undefined && status >= 200 && status < 300;
-  return succeeded ? undefined : decodeReplyBody.call(this, data, headers, status);
+  return isSuccessStatus(status) ? undefined : decodeReplyBody.call(this, data, headers, status);
 };
