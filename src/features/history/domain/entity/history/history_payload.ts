@@ -1,4 +1,4 @@
-import { type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
+import { frozenList, type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
 import { type BonusProvision } from '../bonus_provision/bonus_provision';
 import { type RewardProvision } from '../reward_provision/reward_provision';
 
@@ -13,8 +13,8 @@ export class HistoryPayload extends ValueRecord {
     rewardProvisions: readonly RewardProvision[],
   ) {
     super();
-    this.bonusProvisions = Object.freeze([...bonusProvisions]);
-    this.rewardProvisions = Object.freeze([...rewardProvisions]);
+    this.bonusProvisions = frozenList(bonusProvisions);
+    this.rewardProvisions = frozenList(rewardProvisions);
   }
 
   protected shape(): RecordShape {
