@@ -98,6 +98,21 @@ describe('processRequest with a failing status', () => {
       log: 'Получили ответ: \n "Forbidden" \n что не является JSON',
     },
     {
+      name: '400 claiming JSON without being JSON: kept as text, its status still decides',
+      reply: { status: 400, headers: { 'content-type': 'application/json' }, body: 'Bad request' },
+      message: BAD_REQUEST,
+      log: 'Получили ответ: \n "Bad request" \n что не является JSON',
+    },
+    {
+      name: '500 envelope sent as problem+json',
+      reply: {
+        status: 500,
+        headers: { 'content-type': 'application/problem+json' },
+        body: '{"resultCode":"InvalidPassword","resultDescription":""}',
+      },
+      message: 'Şifrəniz yanlışdır',
+    },
+    {
       name: '404 JSON',
       reply: reply(404, 'CustomerNotFound'),
       message: 'Təəssüf edirik, tələb olunan məlumat tapılmadı',
