@@ -47,15 +47,11 @@ function useWebShrinkToFit(
 /** Text at the sizes the screens give: the system's font-size setting never applies. */
 export function AppText({ preset = 'bodyMedium', style, onLayout, ...props }: AppTextProps): ReactNode {
   const { textTheme } = useThemeExtension();
-  const flat = StyleSheet.flatten([textTheme[preset], style]);
   const ref = useRef<Text>(null);
-  const [fit, fitStyle] = useWebShrinkToFit(
-    ref,
-    Platform.OS === 'web' && props.adjustsFontSizeToFit === true,
-    flat.fontSize ?? DEFAULT_SIZE,
-    props.minimumFontScale ?? 0,
-    props.children,
-  );
+  const shrinks = Platform.OS === 'web' && props.adjustsFontSizeToFit === true;
+  // Every text renders through here: the style is flattened only for the few that shrink on web.
+  const baseSize = shrinks ? (StyleSheet.flatten([textTheme[preset], style]).fontSize ?? DEFAULT_SIZE) : DEFAULT_SIZE;
+  const [fit, fitStyle] = useWebShrinkToFit(ref, shrinks, baseSize, props.minimumFontScale ?? 0, props.children);
   const handleLayout = (event: LayoutChangeEvent) => {
     fit();
     onLayout?.(event);
