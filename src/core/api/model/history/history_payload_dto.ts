@@ -1,6 +1,6 @@
 import { type JsonValue } from '../../../utils/json/json';
 import { JsonMap } from '../../../utils/json/json_reader';
-import { type RecordShape, ValueRecord } from '../../../utils/value_record';
+import { frozenList, type RecordShape, ValueRecord } from '../../../utils/value_record';
 import { BonusProvisionDto } from '../bonus_provision/bonus_provision_dto';
 import { RewardProvisionDto } from '../reward_provision/reward_provision_dto';
 
@@ -15,8 +15,8 @@ export class HistoryPayloadDto extends ValueRecord {
     rewardProvisions: readonly RewardProvisionDto[],
   ) {
     super();
-    this.bonusProvisions = Object.freeze([...bonusProvisions]);
-    this.rewardProvisions = Object.freeze([...rewardProvisions]);
+    this.bonusProvisions = frozenList(bonusProvisions);
+    this.rewardProvisions = frozenList(rewardProvisions);
   }
 
   static fromJson(json: JsonValue | undefined, path = 'HistoryPayloadDto'): HistoryPayloadDto {
