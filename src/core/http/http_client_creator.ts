@@ -57,8 +57,8 @@ export interface HttpClientOptions {
   readonly connectionWatch?: ConnectionWatch;
 }
 
-export const DEFAULT_CONNECT_TIMEOUT_MS = 5_000;
-export const DEFAULT_RECEIVE_TIMEOUT_MS = 25_000;
+const DEFAULT_CONNECT_TIMEOUT_MS = 5_000;
+const DEFAULT_RECEIVE_TIMEOUT_MS = 25_000;
 
 export class HttpClientCreator {
   readonly _client: HttpClient;

@@ -7,7 +7,7 @@ export interface ConnectivityChecker {
   checkConnectivity(): Promise<Connectivity>;
 }
 
-export function connectivityOf(state: Pick<NetInfoState, 'isConnected'>): Connectivity {
+function connectivityOf(state: Pick<NetInfoState, 'isConnected'>): Connectivity {
   if (state.isConnected === false) return 'none';
   return state.isConnected === true ? 'connected' : 'unknown';
 }
