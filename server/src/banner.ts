@@ -7,10 +7,6 @@ export interface BannerInput {
   readonly faults: boolean;
 }
 
-function vendorName(id: bigint): string {
-  return seed.vendors.find((vendor) => vendor.id === id)?.name ?? String(id);
-}
-
 function table(rows: readonly (readonly string[])[]): string[] {
   const widths = rows[0]?.map((_, column) => Math.max(...rows.map((row) => row[column]?.length ?? 0))) ?? [];
   return rows.map((row) => `  ${row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ')}`.trimEnd());
@@ -31,7 +27,7 @@ export function banner(input: BannerInput): string {
       seed.workers.map((worker) => [
         worker.email,
         worker.demoPassword,
-        `${vendorName(worker.vendorId)} (${worker.vendorId})`,
+        `${seed.vendorName(worker.vendorId)} (${worker.vendorId})`,
         worker.userRoles,
         `- ${worker.note}`,
       ]),
@@ -43,7 +39,7 @@ export function banner(input: BannerInput): string {
       seed.customers.map((customer) => [
         customer.code.toString(),
         customer.name,
-        `${vendorName(customer.vendorId)} (${customer.vendorId})`,
+        `${seed.vendorName(customer.vendorId)} (${customer.vendorId})`,
       ]),
     ),
   );

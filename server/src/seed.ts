@@ -67,6 +67,11 @@ export const vendors: readonly SeedVendor[] = [
   { id: BOOKSHOP, name: 'Kitab Dünyası' },
 ];
 
+/** The vendor's name for people; its id when the seed has no such vendor. */
+export function vendorName(id: bigint): string {
+  return vendors.find((vendor) => vendor.id === id)?.name ?? String(id);
+}
+
 export const workers: readonly SeedWorker[] = [
   {
     id: 'b6a1f0c2-1001-4c7e-9a51-0d1e2f3a4b01',

@@ -424,7 +424,7 @@ export class Store {
     return [...this.state.customers.values()].map((customer) => ({
       code: customer.code,
       name: customer.name,
-      vendorName: seed.vendors.find((vendor) => vendor.id === customer.vendorId)?.name ?? String(customer.vendorId),
+      vendorName: seed.vendorName(customer.vendorId),
       accounts: this.accountsOf(customer).map((account) => ({
         bonusName: account.bonusName,
         balance: moneyText(account.balance),
