@@ -5,7 +5,7 @@ import { localStoreServiceProvider } from '../../../../core/api/service/local_st
 import type { AsyncValue } from '../../../../core/state';
 import { ContractError } from '../../../../core/utils/json/contract_error';
 import { envelope } from '../../../../testing/scripted_server';
-import { type ProvisionTestbed, startProvisionTestbed } from '../../../../testing/feature_scope';
+import { type ProvisionTestbed, settle, startProvisionTestbed } from '../../../../testing/feature_scope';
 import { barcodeProvisionProvider, type LastProvision } from './barcode_provider';
 
 let bed: ProvisionTestbed;
@@ -67,7 +67,7 @@ it('keeps its value for the process, when nothing listens any more', async () =>
   const stop = bed.container.listen(barcodeProvisionProvider, () => undefined);
   await lookUp(1n);
   stop();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   expect(phaseOf(bed.container.read(barcodeProvisionProvider))).toEqual(['data', false, 'Aysel']);
 });
 

@@ -11,7 +11,9 @@ import { Reward } from '../../../barcode/domain/entity/reward';
 import {
   envelopeText,
   jsonText,
+  ok,
   type ProvisionTestbed,
+  settle,
   startProvisionTestbed,
 } from '../../../../testing/feature_scope';
 import { ProvisionResultState } from '../../../bonus_provision/domain/state/provision_result_state';
@@ -44,8 +46,6 @@ async function setUp(stored?: Parameters<typeof startProvisionTestbed>[0], custo
     bed.container.read(bonusConfirmationProvider.notifier)[operation](lines);
   return { phases, run, stop };
 }
-
-const granted = (payload: unknown = {}) => ({ json: envelope('Success', '', payload) });
 
 describe('request bodies', () => {
   it.each<[string, Operation, ProvisionResultState[], string, string]>([
@@ -86,7 +86,7 @@ describe('request bodies', () => {
     ],
   ])('%s', async (_, operation, lines, path, body) => {
     const { run } = await setUp();
-    bed.server.script(granted());
+    bed.server.script(ok({}));
     await run(operation, lines);
     expect(bed.server.requests).toHaveLength(1);
     expect(bed.server.requests[0]).toMatchObject({ method: 'POST', target: path, body });
@@ -96,7 +96,7 @@ describe('request bodies', () => {
   it('sends 64-bit ids digit for digit', async () => {
     const worker = new WorkerPayload(MAX - 1n, 'Kassir', 'k@example.az', 'Worker');
     const { run } = await setUp({ vendorId: MAX - 2n, worker }, MAX);
-    bed.server.script(granted());
+    bed.server.script(ok({}));
     await run('getUpdatedProvision', [new ProvisionResultState(MAX - 3n, 'Kofe', 1)]);
     expect(bed.server.requests[0]?.body).toBe(
       '{"customerId":9223372036854775807,"vendorId":9223372036854775805,"workerId":9223372036854775806,' +
@@ -149,7 +149,7 @@ describe('bonus grant outcomes', () => {
 
   it('a listener sees two equal outcomes in a row', async () => {
     const { phases, run } = await setUp();
-    bed.server.script(granted());
+    bed.server.script(ok({}));
     await run('getUpdatedProvision', [kofe]);
     await run('getUpdatedProvision', [kofe]);
     expect(phases).toEqual([['loading'], ['data', false], ['loading'], ['data', false]]);
@@ -161,11 +161,11 @@ describe('a successful bonus grant whose reply does not fit the records', () => 
   beforeEach(() => reports.clear());
 
   it.each<[string, ScriptedReply, string]>([
-    ['a payload that is not an object', granted([]), 'UpdatedProvisionPayloadDto: expected object, got list'],
+    ['a payload that is not an object', ok([]), 'UpdatedProvisionPayloadDto: expected object, got list'],
     ['no payload', { json: envelope('Success', '') }, 'UpdatedProvisionPayloadDto: expected object, got nothing'],
     [
       'an account without its id',
-      granted({ updatedBonusAccounts: [{ vendorId: 7, balance: 1 }] }),
+      ok({ updatedBonusAccounts: [{ vendorId: 7, balance: 1 }] }),
       'UpdatedProvisionPayloadDto.updatedBonusAccounts[0].id: expected integer',
     ],
     [
@@ -200,7 +200,7 @@ describe('a successful bonus grant whose reply does not fit the records', () => 
 
 describe('reward grant outcomes', () => {
   it.each<[string, ScriptedReply]>([
-    ['an envelope', granted({ anything: 1 })],
+    ['an envelope', ok({ anything: 1 })],
     ['an empty body', { body: '' }],
     ['text', { body: 'OK' }],
     ['JSON content that does not decode', jsonText('{"resultCode":')],
@@ -249,10 +249,10 @@ it('starts as data(false) and keeps its value for the process', async () => {
   const { run, stop } = await setUp();
   expect(phaseOf(bed.container.read(bonusConfirmationProvider))).toEqual(['data', false]);
   bed.server.script(
-    granted({ possibleRewards: [{ id: 11, vendorId: 7, bonusId: 5, claimed: false, description: 'Tort' }] }),
+    ok({ possibleRewards: [{ id: 11, vendorId: 7, bonusId: 5, claimed: false, description: 'Tort' }] }),
   );
   await run('getUpdatedProvision', [kofe]);
   stop();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   expect(phaseOf(bed.container.read(bonusConfirmationProvider))).toEqual(['data', true]);
 });

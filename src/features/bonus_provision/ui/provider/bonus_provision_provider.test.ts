@@ -4,6 +4,7 @@
 import { sharedPrefsProvider } from '../../../../core/api/service/local_store_service';
 import { PreferenceStore } from '../../../../core/platform/preference_store';
 import { ProviderContainer } from '../../../../core/state';
+import { settle } from '../../../../testing/feature_scope';
 import { PossibleProvision } from '../../../barcode/domain/entity/possible_provision';
 import { ProvisionPayload } from '../../../barcode/domain/entity/provision_payload';
 import { Reward } from '../../../barcode/domain/entity/reward';
@@ -194,18 +195,16 @@ describe('onSubmit', () => {
 });
 
 describe('lifetimes', () => {
-  const endOfTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   it('starts afresh when invalidated and when nobody watches the choice any more', async () => {
     const { container, run, stop } = setUp();
     run([1, '+', { reward: P }]);
     container.invalidate(bonusProvisonProvider);
-    await endOfTurn();
+    await settle();
     expect(run([]).equals(new ProvisionState())).toBe(true);
 
     run([1, '+']);
     stop();
-    await endOfTurn();
+    await settle();
     expect(container.read(bonusProvisonProvider).equals(new ProvisionState())).toBe(true);
   });
 
@@ -213,7 +212,7 @@ describe('lifetimes', () => {
     const { container } = setUp();
     expect(container.read(customerIdProvider)).toBe(-1n);
     container.read(customerIdProvider.notifier).state = 9223372036854775807n;
-    await endOfTurn();
+    await settle();
     expect(container.read(customerIdProvider)).toBe(9223372036854775807n);
   });
 });
