@@ -8,13 +8,6 @@ export class ValidatorError {
   static readonly passEmpty = new ValidatorError('passEmpty', 'Şifrə daxil edin');
   static readonly passTooShort = new ValidatorError('passTooShort', 'Şifrə çox qısadır');
 
-  static readonly values: readonly ValidatorError[] = [
-    ValidatorError.emailEmpty,
-    ValidatorError.emailInvalid,
-    ValidatorError.passEmpty,
-    ValidatorError.passTooShort,
-  ];
-
   private constructor(
     readonly name: string,
     readonly message: string,
