@@ -44,7 +44,7 @@ export interface SeedCustomer {
   readonly rewards: readonly SeedReward[];
 }
 
-interface SeedGrant {
+export interface SeedGrant {
   readonly time: string;
   readonly workerDomainId: bigint;
   readonly customerCode: bigint;

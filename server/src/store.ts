@@ -220,25 +220,24 @@ export class Store {
         rewards.set(reward.id, { ...owner, ...reward, threshold: cents(reward.threshold) });
       }
     }
-    const customerName = (code: bigint): string => customers.get(code)?.name ?? '';
+    const record = ({ time, workerDomainId, customerCode }: seed.SeedGrant): GrantRecord => ({
+      time,
+      workerDomainId,
+      customerCode,
+      customerName: customers.get(customerCode)?.name ?? '',
+    });
     return {
       workers,
       customers,
       accounts,
       rewards,
       bonusGrants: seed.bonusGrants.map((grant) => ({
-        time: grant.time,
-        workerDomainId: grant.workerDomainId,
-        customerCode: grant.customerCode,
-        customerName: customerName(grant.customerCode),
+        ...record(grant),
         bonusName: accounts.get(grant.bonusId)?.bonusName ?? '',
         addedBalance: grant.addedBalance,
       })),
       rewardGrants: seed.rewardGrants.map((grant) => ({
-        time: grant.time,
-        workerDomainId: grant.workerDomainId,
-        customerCode: grant.customerCode,
-        customerName: customerName(grant.customerCode),
+        ...record(grant),
         rewardDescription: rewards.get(grant.rewardId)?.description ?? '',
       })),
       outbox: [],
