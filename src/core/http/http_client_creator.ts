@@ -111,6 +111,9 @@ export const httpClientProvider = provider(
   { name: 'httpClientProvider' },
 );
 
+/** The calls that carry a JSON body; every other call is a GET with query parameters. */
+type BodyMethod = 'POST' | 'DELETE';
+
 const urlOf = (client: HttpClient, path: string, query?: QueryParams): string =>
   joinUrl(client.defaults.baseURL ?? '', path, query);
 
@@ -123,7 +126,7 @@ export async function getJson(client: HttpClient, path: string, query?: QueryPar
 /** Sends `body` as JSON; resolves with the decoded reply body. */
 export async function sendJson(
   client: HttpClient,
-  method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  method: BodyMethod,
   path: string,
   body: Readonly<Record<string, unknown>>,
 ): Promise<ReplyBody> {
@@ -137,7 +140,7 @@ export async function sendJson(
  */
 export async function sendJsonUnread(
   client: HttpClient,
-  method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  method: BodyMethod,
   path: string,
   body: Readonly<Record<string, unknown>>,
 ): Promise<void> {
