@@ -43,4 +43,3 @@ const withConnectTimeout = (config) =>
 
 module.exports = withConnectTimeout;
 module.exports.addConnectTimeout = addConnectTimeout;
-module.exports.CONNECT_TIMEOUT_SECONDS = CONNECT_TIMEOUT_SECONDS;
