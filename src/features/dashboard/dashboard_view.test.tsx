@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Dimensions, Easing, processColor, StyleSheet } from 'react-native';
 
 import { Environment } from '../../core/environment';
@@ -6,6 +6,7 @@ import { screenScale } from '../../core/extension/context_extension';
 import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../../core/platform/system_ui';
 import { BarcodeInputRoute } from '../../core/router/app_router.gr';
 import { activeTab, renderApp } from '../../core/router/test_support';
+import { HomeIcon, ProfileIcon, QrIcon } from '../../core/widgets/icons';
 import { bottomBarHeight, dashboardBottomNavBarItems } from './dashboard_view';
 
 const overlayStyles: SystemUiOverlayStyle[] = [];
@@ -35,6 +36,15 @@ function columnOf(entry: HostNode): string[] {
     if (child.type === 'Text') return 'label';
     return `gap ${StyleSheet.flatten(child.props.style).height}`;
   });
+}
+
+const SHAPE_PROPS = ['d', 'x', 'y', 'width', 'height', 'rx', 'cx', 'cy', 'r'];
+
+/** The shapes drawn under `root`, one line each, colour and size aside. */
+function shapesOf(root: HostNode): string[] {
+  return root
+    .queryAll((node) => ['RNSVGPath', 'RNSVGRect', 'RNSVGCircle'].includes(node.type))
+    .map((node) => [node.type, ...SHAPE_PROPS.map((key) => String(node.props[key] ?? '-'))].join(' '));
 }
 
 /** Every colour an entry's icon paints with; the svg host nodes list in `propList` the paints set on them. */
@@ -74,6 +84,17 @@ describe('bottom bar', () => {
     }
     expect(tab('Əsas səhife')).toBeSelected();
     expect(tab('QR')).not.toBeSelected();
+  });
+
+  it('draws under each entry the icon of its asset file', async () => {
+    const drawings: string[][] = [];
+    for (const Icon of [HomeIcon, QrIcon, ProfileIcon]) {
+      const { container } = await render(<Icon size={26} color="#000000" />);
+      drawings.push(shapesOf(container));
+    }
+    await renderApp(true);
+    expect(['Əsas səhife', 'QR', 'Profil'].map((label) => shapesOf(tab(label)))).toEqual(drawings);
+    expect(new Set(drawings.map((lines) => lines.join('\n'))).size).toBe(3);
   });
 
   it('lays the bar on white, its content 6 below the top edge', async () => {
