@@ -87,6 +87,21 @@ export function envelopeText(payload: string): { body: string; headers: Record<s
   return jsonText(`{"resultCode":"Success","resultDescription":"","payload":${payload}}`);
 }
 
+/** A device store that fails every write while `refusing` is set, as a full or broken disk would. */
+export class RefusingStorage extends MemoryStorage {
+  refusing = true;
+
+  override async setItem(key: string, value: string): Promise<void> {
+    if (this.refusing) throw new Error(`disk refused ${key}`);
+    return super.setItem(key, value);
+  }
+
+  override async removeItem(key: string): Promise<void> {
+    if (this.refusing) throw new Error(`disk refused ${key}`);
+    return super.removeItem(key);
+  }
+}
+
 /** Lets queued promise callbacks and the container's end-of-turn work run. */
 export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { crashReporter, RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
 import { ContractError } from '../../../../core/utils/json/contract_error';
 import { encodeJson } from '../../../../core/utils/json/json';
 import { ResponseError } from '../../../../core/http/model/response_error';
@@ -17,6 +18,7 @@ import {
   ok,
   orxan,
   recordStates,
+  RefusingStorage,
   routes,
   settle,
   stateText,
@@ -111,6 +113,25 @@ describe('LoginSubmitForm.submitForm', () => {
       session: '{"bool":true}',
     });
     expect(container.read(workerDataProvider).equals(aysel)).toBe(true);
+  });
+
+  it('signs in on a device that refuses the writes: memory holds the worker, the failure is one non-fatal report', async () => {
+    const reports = crashReporter as RecordingCrashReporter;
+    reports.clear();
+    scope.container.dispose();
+    scope = await featureScope(server, new RefusingStorage());
+    server.script(signInReplies(aysel));
+
+    expect(await signIn(aysel.email, 'secret1')).toEqual(['loading', 'data(true)']);
+    await settle();
+    expect(scope.storage.items.size).toBe(0);
+    expect([scope.prefs.getBool('session'), scope.prefs.getInt('vendorId')]).toEqual([true, 4294967297n]);
+    expect(scope.container.read(workerDataProvider).equals(aysel)).toBe(true);
+    expect(reports.reports).toHaveLength(1);
+    expect(reports.reports[0]).toMatchObject({
+      fatal: false,
+      details: 'Не удалось сохранить данные вошедшего работника',
+    });
   });
 
   it('neither stores the token nor sends it on any later call', async () => {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { httpErrorHandlerProvider } from '../../../../core/http/http_error_handler';
+import { crashReporter, RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
 import { MemoryStorage } from '../../../../core/platform/preference_store';
 import {
   envelope,
@@ -12,6 +13,7 @@ import {
   type FeatureScope,
   featureScope,
   recordStates,
+  RefusingStorage,
   routes,
   settle,
   stateText,
@@ -102,6 +104,40 @@ describe('Profile.logout', () => {
     await scope.container.read(profileProvider.notifier).logout();
     expect(states.map(stateText)).toEqual(['loading', 'data(undefined)']);
     expect(entries()).toEqual(signedOut);
+  });
+});
+
+describe('a device that refuses the sign-out writes', () => {
+  const reports = crashReporter as RecordingCrashReporter;
+  let storage: RefusingStorage;
+  beforeEach(async () => {
+    reports.clear();
+    scope.container.dispose();
+    storage = new RefusingStorage();
+    storage.refusing = false;
+    scope = await signedIn(storage);
+    storage.refusing = true;
+  });
+
+  it('Profile.logout: error with the failure; memory has the session off, so the guard still sends to sign-in', async () => {
+    const { states } = recordStates(scope.container, profileProvider);
+    await scope.container.read(profileProvider.notifier).logout();
+    expect(states.map(stateText)).toEqual(['loading', 'error(Error: disk refused session)']);
+    expect(scope.prefs.getBool('session')).toBe(false);
+  });
+
+  it.each([
+    ['RessetPassowrd', ressetPassowrdProvider, RESET],
+    ['DeleteAccount', deleteAccountProvider, DELETE],
+  ])('%s: still data(true), the failed sign-out is one non-fatal report', async (_name, provider, route) => {
+    server.script(routes({ [route]: { body: '' } }));
+    const { states } = recordStates(scope.container, provider);
+    await scope.container.read(provider.notifier).onSubmit();
+    await settle();
+    expect(states.map(stateText)).toEqual(['loading', 'data(true)']);
+    expect(reports.reports.map((report) => [report.fatal, report.details, String(report.error)])).toEqual([
+      [false, 'Не удалось выйти после действия в профиле', 'Error: disk refused session'],
+    ]);
   });
 });
 
