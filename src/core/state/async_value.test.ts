@@ -53,6 +53,9 @@ describe('AsyncError.from', () => {
   it("keeps a thrown error's own stack, and records where a plain value was published", () => {
     const thrown = new TypeError('boom');
     expect(AsyncError.from(thrown).stackTrace).toBe(thrown.stack);
-    expect(AsyncError.from('not an Error').stackTrace).toContain('async_value.test');
+    const [publisher] = AsyncError.from('not an Error').stackTrace.split('\n');
+    expect(publisher).toContain('async_value.test');
+    const [constructedAt] = new AsyncError('x').stackTrace.split('\n');
+    expect(constructedAt).toContain('async_value.test');
   });
 });

@@ -98,7 +98,7 @@ export class AsyncError<T> extends AsyncValueBase<T> {
 
   constructor(
     readonly error: unknown,
-    readonly stackTrace: string = currentStackTrace(),
+    readonly stackTrace: string = currentStackTrace(1),
     options: { carried?: Carried<T>; isLoading?: boolean } = {},
   ) {
     super();
@@ -108,7 +108,7 @@ export class AsyncError<T> extends AsyncValueBase<T> {
 
   /** A caught failure: its own stack trace when it has one, else the place where it is published. */
   static from<T>(error: unknown): AsyncError<T> {
-    return new AsyncError<T>(error, error instanceof Error && error.stack ? error.stack : currentStackTrace());
+    return new AsyncError<T>(error, error instanceof Error && error.stack ? error.stack : currentStackTrace(1));
   }
 
   copyWithPrevious(previous: AsyncValue<T>): AsyncValue<T> {
@@ -128,8 +128,15 @@ export class AsyncError<T> extends AsyncValueBase<T> {
   }
 }
 
-/** The stack trace of the caller's caller: where an error state is being published. */
-export function currentStackTrace(): string {
+/**
+ * The stack trace from the caller on: where an error state is being published. `skipFrames` drops
+ * frames of helpers in between, so the trace starts at their caller.
+ */
+export function currentStackTrace(skipFrames = 0): string {
   const stack = new Error().stack ?? '';
-  return stack.split('\n').slice(2).join('\n');
+  // The first line is the message, the second this function.
+  return stack
+    .split('\n')
+    .slice(2 + skipFrames)
+    .join('\n');
 }
