@@ -53,6 +53,8 @@ export interface ScriptedServer {
   readonly url: string;
   readonly requests: readonly RecordedRequest[];
   script(script: Script): void;
+  /** Forgets the requests recorded so far, for a server shared by several tests. */
+  clearRequests(): void;
   close(): Promise<void>;
 }
 
@@ -121,6 +123,9 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     requests,
     script(script: Script) {
       current = script;
+    },
+    clearRequests() {
+      requests.length = 0;
     },
     close() {
       timers.forEach(clearTimeout);

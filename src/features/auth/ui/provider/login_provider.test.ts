@@ -41,7 +41,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  (server.requests as unknown[]).length = 0;
+  server.clearRequests();
   scope = await featureScope(server);
 });
 afterEach(() => scope.container.dispose());

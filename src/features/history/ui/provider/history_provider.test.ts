@@ -42,7 +42,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  (server.requests as unknown[]).length = 0;
+  server.clearRequests();
   scope = await featureScope(server, storedWorker(aysel));
 });
 afterEach(() => scope.container.dispose());

@@ -71,7 +71,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  (server.requests as unknown[]).length = 0;
+  server.clearRequests();
   scope = await signedIn();
 });
 afterEach(() => scope.container.dispose());
