@@ -14,13 +14,15 @@
  * - React: `<ProviderScope overrides observers>`, `useWatch(p, select?)`, `useListen(p, fn)`,
  *   `useContainer()`.
  * - State holders run every operation through an `OutcomePublisher`: loading, then the value or the
- *   failure (returned or thrown), faults rethrown where its options say so.
+ *   failure (returned or thrown), faults rethrown where its options say so, and overlapping calls
+ *   run side by side, skipped, or superseded by the newest.
  *
  * What a screen does with a state holder:
  * - Keep the holder alive before calling it: watch or listen to its provider first. A holder that
  *   nothing keeps is disposed at the end of the turn, and the outcome of its operation is lost.
  * - A busy button watches `isLoading` (`useWatch(p, (v) => v.isLoading)`) and is disabled while
- *   it is true.
+ *   it is true. Holders where a second call would do harm guard themselves too (a grant is not
+ *   sent twice, an older lookup never overwrites a newer one); the button is still the view's.
  * - Outcomes arrive through `useListen`: navigate on data, show the error's message on error.
  *   Every operation passes through loading, so two equal outcomes in a row are both heard.
  * - Call an operation and let it go (`void holder.op()`); never catch its rejection in a view.

@@ -32,7 +32,9 @@ function setUp(options: OutcomeOptions = {}) {
   container.listen(holderProvider, (_previous, next) => published.push(String(next)));
   const perform = (operation: Operation) => container.read(holderProvider.notifier).perform(operation);
   const state = (): AsyncValue<string> => container.read(holderProvider);
-  return { perform, published, state };
+  const listen = (listener: (next: AsyncValue<string>) => void) =>
+    container.listen(holderProvider, (_previous, next) => listener(next));
+  return { perform, published, state, listen };
 }
 
 /** A value that is no `Error`, as a `ResponseError` is: it has no trace of its own. */
@@ -133,5 +135,63 @@ describe('keepLastValue', () => {
     await perform(async () => right('B'));
     await perform(() => Promise.reject(new Error('fault')));
     expect(published).toEqual(states);
+  });
+});
+
+describe('overlap: a second call while the first has not published', () => {
+  type Which = 'older' | 'newer';
+  const endOfTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  /** Two operations whose values arrive when the test says; `started` counts those that ran. */
+  function twoOperations() {
+    const release: Partial<Record<Which, () => void>> = {};
+    let started = 0;
+    const operation =
+      (which: Which): Operation =>
+      () => {
+        started += 1;
+        return new Promise((resolve) => (release[which] = () => resolve(right(which))));
+      };
+    return { operation, release, started: () => started };
+  }
+
+  it.each<[OutcomeOptions['overlap'], Which, string[], number]>([
+    [undefined, 'older', ['AsyncLoading()', 'AsyncLoading()', 'AsyncData(value: newer)', 'AsyncData(value: older)'], 2],
+    ['newest', 'older', ['AsyncLoading()', 'AsyncLoading()', 'AsyncData(value: newer)'], 2],
+    ['newest', 'newer', ['AsyncLoading()', 'AsyncLoading()', 'AsyncData(value: newer)'], 2],
+    ['skip', 'older', ['AsyncLoading()', 'AsyncData(value: older)'], 1],
+  ])('%s, the %s value arriving last', async (overlap, last, states, started) => {
+    const { perform, published } = setUp({ overlap });
+    const { operation, release, started: count } = twoOperations();
+    const calls = [perform(operation('older')), perform(operation('newer'))];
+    for (const which of last === 'older' ? (['newer', 'older'] as const) : (['older', 'newer'] as const)) {
+      release[which]?.();
+      await endOfTurn();
+    }
+    await Promise.all(calls);
+    expect(published).toEqual(states);
+    expect(count()).toBe(started);
+  });
+
+  it('skip: the call made meanwhile resolves once the first has published, also when it rejects', async () => {
+    const { perform, state } = setUp({ overlap: 'skip', rethrow: true });
+    const first = perform(() => endOfTurn().then(() => Promise.reject(new Error('fault'))));
+    const meanwhile = perform(async () => right('never run')).then(() => String(state()));
+    await expect(first).rejects.toThrow('fault');
+    expect(await meanwhile).toBe('AsyncError(error: Error: fault, isLoading: false)');
+  });
+
+  it('skip: a listener that starts the next call on hearing the outcome is not skipped', async () => {
+    const { perform, listen, state } = setUp({ overlap: 'skip' });
+    const { operation, release, started } = twoOperations();
+    let next: Promise<void> | undefined;
+    listen((value) => {
+      if (value.kind === 'data' && value.value === 'older') next = perform(operation('newer'));
+    });
+    await Promise.all([perform(operation('older')), endOfTurn().then(() => release.older?.())]);
+    expect(started()).toBe(2);
+    release.newer?.();
+    await next;
+    expect(String(state())).toBe('AsyncData(value: newer)');
   });
 });

@@ -15,6 +15,25 @@ export interface OutcomeOptions {
    * returns is only published. Nothing is rethrown by default.
    */
   readonly rethrow?: boolean | ((failure: unknown) => boolean);
+  /**
+   * What a call does while an earlier one has not published yet. 'parallel' (the default): it runs
+   * too, and the outcome that arrives last stays. 'skip': it starts nothing and resolves once the
+   * running call has published. 'newest': it runs, and only the newest call publishes; an older
+   * call's outcome is dropped, though its fault is still rethrown.
+   */
+  readonly overlap?: 'parallel' | 'skip' | 'newest';
+}
+
+interface InFlight {
+  /** Settles, never failing, once the running call has published. */
+  readonly published: Promise<void>;
+  readonly release: () => void;
+}
+
+function inFlight(): InFlight {
+  let release!: () => void;
+  const published = new Promise<void>((resolve) => (release = resolve));
+  return { published, release };
 }
 
 /**
@@ -22,18 +41,26 @@ export interface OutcomeOptions {
  * failure (returned or thrown), and rethrow what the options say. A holder keeps one per state.
  */
 export class OutcomePublisher<T> {
+  /** Numbers the calls, so that only the newest publishes where asked. */
+  private _calls = 0;
+  /** The call that 'skip' waits for. */
+  private _inFlight: InFlight | undefined;
+
   constructor(
     private readonly _holder: AsyncNotifier<T>,
     private readonly _options: OutcomeOptions = {},
   ) {}
 
-  /** Completes once the outcome is published. */
+  /** Completes once the outcome is published (or, for a call that 'newest' dropped, is in). */
   run(operation: () => Promise<Foldable<unknown, T>>): Promise<void> {
+    if (this._inFlight) return this._inFlight.published;
     // Taken before the first await: the holder's operation is where a failure without a trace of its own is published.
-    return this._run(operation, currentStackTrace(1));
+    const publishedAt = currentStackTrace(1);
+    if (this._options.overlap === 'skip') this._inFlight = inFlight();
+    return this._run(operation, publishedAt, ++this._calls);
   }
 
-  private async _run(operation: () => Promise<Foldable<unknown, T>>, publishedAt: string): Promise<void> {
+  private async _run(operation: () => Promise<Foldable<unknown, T>>, publishedAt: string, call: number): Promise<void> {
     this._holder.state = this._loading();
     let next: AsyncValue<T>;
     let fault: { readonly error: unknown } | undefined;
@@ -47,7 +74,11 @@ export class OutcomePublisher<T> {
       next = this._error(error, publishedAt);
       if (this._rethrows(error)) fault = { error };
     }
-    this._holder.state = next;
+    // Free before the outcome is heard: a listener may start the next call at once.
+    const running = this._inFlight;
+    this._inFlight = undefined;
+    if (this._options.overlap !== 'newest' || call === this._calls) this._holder.state = next;
+    running?.release();
     if (fault) throw fault.error;
   }
 

@@ -22,10 +22,13 @@ interface Identity {
  * rewards; every other success is data(false). Each operation passes through loading, so a
  * listener sees every outcome, also two equal ones in a row. Faults are published, so that the
  * confirm button does not stay disabled for ever, and thrown on to the crash catcher.
+ *
+ * While a grant is out, a second call (of either kind) sends nothing and resolves once the first
+ * has published: a grant must not be sent twice, whatever a view lets through.
  */
 export class BonusConfirmation extends AsyncNotifier<boolean> {
   private _repository!: BonusConfirmationRepository;
-  private readonly _outcome = new OutcomePublisher<boolean>(this, { rethrow: true });
+  private readonly _outcome = new OutcomePublisher<boolean>(this, { rethrow: true, overlap: 'skip' });
 
   build(): boolean {
     this._repository = this.ref.read(bonusConfirmationRepositoryProvider);
