@@ -11,7 +11,8 @@
  *
  * A reply: `status` (default 200), `headers`, and either `json` (written with `encodeJson`, sent
  * as "application/json"; bigints stay exact) or `body` (text as is, "text/plain" unless `headers`
- * say otherwise; absent: an empty body); `delayMs` waits before answering. `{ hang: true }` reads
+ * say otherwise; absent: an empty body); `delayMs` waits before answering, `heldUntil` until a
+ * promise settles (to order the replies of overlapping calls). `{ hang: true }` reads
  * the request and never answers. Before `script` is called every request gets a 500 with a text
  * naming the unscripted request. For a server that never completes the TCP connection see
  * `never_connecting_server.ts`.
@@ -43,6 +44,7 @@ export type ScriptedReply =
       readonly status?: number;
       readonly headers?: Readonly<Record<string, string>>;
       readonly delayMs?: number;
+      readonly heldUntil?: Promise<unknown>;
     } & ReplyContent)
   | { readonly hang: true };
 
@@ -103,12 +105,18 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         res.writeHead(reply.status ?? 200, { 'content-type': contentType, ...reply.headers });
         res.end(text);
       };
-      if (!reply.delayMs) return send();
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        send();
-      }, reply.delayMs);
-      timers.add(timer);
+      const answer = () => {
+        if (!reply.delayMs) return send();
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          send();
+        }, reply.delayMs);
+        timers.add(timer);
+      };
+      if (!reply.heldUntil) return answer();
+      // Released after close, the socket is gone: nothing to send.
+      const release = () => (res.destroyed ? undefined : answer());
+      void reply.heldUntil.then(release, release);
     });
   });
   server.on('connection', (socket: Socket) => {

@@ -106,9 +106,13 @@ export class AsyncError<T> extends AsyncValueBase<T> {
     this.isLoading = options.isLoading ?? false;
   }
 
-  /** A caught failure: its own stack trace when it has one, else the place where it is published. */
-  static from<T>(error: unknown): AsyncError<T> {
-    return new AsyncError<T>(error, error instanceof Error && error.stack ? error.stack : currentStackTrace(1));
+  /**
+   * A caught failure: its own stack trace when it has one, else the place where it is published
+   * (`publishedAt`, by default the caller).
+   */
+  static from<T>(error: unknown, publishedAt?: string): AsyncError<T> {
+    const trace = error instanceof Error && error.stack ? error.stack : (publishedAt ?? currentStackTrace(1));
+    return new AsyncError<T>(error, trace);
   }
 
   copyWithPrevious(previous: AsyncValue<T>): AsyncValue<T> {

@@ -13,6 +13,21 @@
  *   state writes are dropped, so a caller that needs the outcome listens first.
  * - React: `<ProviderScope overrides observers>`, `useWatch(p, select?)`, `useListen(p, fn)`,
  *   `useContainer()`.
+ * - State holders run every operation through an `OutcomePublisher`: loading, then the value or the
+ *   failure (returned or thrown), faults rethrown where its options say so, and overlapping calls
+ *   run side by side, skipped, or superseded by the newest.
+ *
+ * What a screen does with a state holder:
+ * - Keep the holder alive before calling it: watch or listen to its provider first. A holder that
+ *   nothing keeps is disposed at the end of the turn, and the outcome of its operation is lost.
+ * - A busy button watches `isLoading` (`useWatch(p, (v) => v.isLoading)`) and is disabled while
+ *   it is true. Holders where a second call would do harm guard themselves too (a grant is not
+ *   sent twice, an older lookup never overwrites a newer one); the button is still the view's.
+ * - Outcomes arrive through `useListen`: navigate on data, show the error's message on error.
+ *   Every operation passes through loading, so two equal outcomes in a row are both heard.
+ * - Call an operation and let it go (`void holder.op()`); never catch its rejection in a view.
+ *   Its error is already published; what is rethrown is a fault, which the crash catcher reports
+ *   as an unhandled rejection.
  */
 export {
   AsyncData,
@@ -22,6 +37,7 @@ export {
   type AsyncValue,
   currentStackTrace,
 } from './async_value';
+export { type Foldable, type OutcomeOptions, OutcomePublisher } from './outcome_publisher';
 export { type ContainerOptions, type Listener, ProviderContainer, type ProviderObserver } from './container';
 export {
   type AnyProvider,

@@ -42,6 +42,14 @@ export class ResponseWrapper<T> extends ValueRecord {
 }
 
 /**
+ * The step after every successful call whose reply is read: the body as an envelope, and of it only
+ * the payload. A body that does not fit throws a `ContractError`.
+ */
+export function readPayload<T>(payloadReader: PayloadReader<T>): (body: JsonValue | undefined) => T {
+  return (body) => ResponseWrapper.fromJson(body, payloadReader).payload;
+}
+
+/**
  * The payload as a record field, compared deeply: a JSON payload has no `equals`, and it adds
  * nothing to the hash, so the hash agrees with the deep comparison.
  */

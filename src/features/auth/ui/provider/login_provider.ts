@@ -1,15 +1,12 @@
 import { reportNonFatal } from '../../../../core/crash_catcher/non_fatal';
-import { type Either } from '../../../../core/http/either';
+import { type Either, left } from '../../../../core/http/either';
 import { ResponseError } from '../../../../core/http/model/response_error';
 import {
-  AsyncData,
-  AsyncError,
-  AsyncLoading,
   AsyncNotifier,
   asyncNotifierProvider,
-  type AsyncValue,
   Notifier,
   notifierProvider,
+  OutcomePublisher,
   provider,
 } from '../../../../core/state';
 import { loginRepositoryProvider } from '../../data/login_repository';
@@ -64,44 +61,41 @@ export const workerDataProvider = provider<WorkerPayload>(
 
 /** Sign-in: data(false) until a worker is signed in, then data(true); any failure is the error state. */
 export class LoginSubmitForm extends AsyncNotifier<boolean> {
+  // A reply that does not fit its record is published too: the screen leaves its busy state and logs it.
+  private readonly _outcome = new OutcomePublisher<boolean>(this);
+
   build(): boolean {
     return false;
   }
 
-  async submitForm(): Promise<void> {
-    this.state = new AsyncLoading<boolean>();
-    let next: AsyncValue<boolean>;
-    try {
+  submitForm(): Promise<void> {
+    return this._outcome.run(async () => {
       const form = this.ref.read(loginFormValidationProvider);
       const repository = this.ref.read(loginRepositoryProvider);
-      next = await this._handleData(await repository.getWorkerData(form.email.value, form.password.value));
-    } catch (error) {
-      // A reply that does not fit its record: the screen leaves its busy state and logs it.
-      next = AsyncError.from<boolean>(error);
-    }
-    this.state = next;
+      return this._handleData(await repository.getWorkerData(form.email.value, form.password.value));
+    });
   }
 
-  private _handleData(result: Either<ResponseError, WorkerPayload>): Promise<AsyncValue<boolean>> {
-    return result.fold(
-      async (error) => AsyncError.from<boolean>(error),
+  private _handleData(result: Either<ResponseError, WorkerPayload>): Promise<Either<ResponseError, boolean>> {
+    return result.fold<Promise<Either<ResponseError, boolean>>>(
+      async (error) => left(error),
       async (worker) =>
         worker.userRoles.includes(CUSTOMER_ROLE)
-          ? AsyncError.from<boolean>(new ResponseError(CUSTOMER_REFUSED))
+          ? left(new ResponseError(CUSTOMER_REFUSED))
           : this._processVendorData(worker),
     );
   }
 
-  private async _processVendorData(worker: WorkerPayload): Promise<AsyncValue<boolean>> {
+  private async _processVendorData(worker: WorkerPayload): Promise<Either<ResponseError, boolean>> {
     const repository = this.ref.read(loginRepositoryProvider);
     const result = await repository.getVendorId(worker.domainId);
-    return result.fold<AsyncValue<boolean>>(AsyncError.from, (vendor) => {
+    return result.map((vendor) => {
       // Memory holds the new entries at once; the device writes finish on their own.
       repository
         .setPermission(worker, vendor.vendorId)
         .catch((error: unknown) => reportNonFatal(error, 'Не удалось сохранить данные вошедшего работника'));
       this.ref.invalidate(workerDataProvider);
-      return new AsyncData(true);
+      return true;
     });
   }
 }

@@ -1,5 +1,5 @@
 import { ProvisionPayloadDto } from '../../../../core/api/model/provision/provision_payload_dto';
-import { ResponseWrapper } from '../../../../core/api/model/response/response_wrapper';
+import { readPayload } from '../../../../core/api/model/response/response_wrapper';
 import type { Either } from '../../../../core/http/either';
 import { getJson, type HttpClient, httpClientProvider } from '../../../../core/http/http_client_creator';
 import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '../../../../core/http/http_error_handler';
@@ -20,9 +20,7 @@ export class BarcodeService {
     const result = await this._errorHandler.processRequest(() =>
       getJson(this._client, PROVISIONS_PATH, request.toJson()),
     );
-    return result.map(
-      (body) => ResponseWrapper.fromJson(body, (payload) => ProvisionPayloadDto.fromJson(payload)).payload,
-    );
+    return result.map(readPayload((payload) => ProvisionPayloadDto.fromJson(payload)));
   }
 }
 

@@ -4,7 +4,7 @@
 import { localStoreServiceProvider } from '../../../../core/api/service/local_store_service';
 import type { AsyncValue } from '../../../../core/state';
 import { ContractError } from '../../../../core/utils/json/contract_error';
-import { envelope } from '../../../../testing/scripted_server';
+import { envelope, type ScriptedReply } from '../../../../testing/scripted_server';
 import { type ProvisionTestbed, settle, startProvisionTestbed } from '../../../../testing/feature_scope';
 import { barcodeProvisionProvider, type LastProvision } from './barcode_provider';
 
@@ -71,14 +71,47 @@ it('keeps its value for the process, when nothing listens any more', async () =>
   expect(phaseOf(bed.container.read(barcodeProvisionProvider))).toEqual(['data', false, 'Aysel']);
 });
 
-it('ends with the outcome that arrives last when lookups overlap', async () => {
-  bed = await startProvisionTestbed();
-  bed.server.script((request) =>
-    request.query.CustomerId === '1' ? { ...found('Slow'), delayMs: 150 } : found('Fast'),
-  );
-  const phases = record();
-  await Promise.all([lookUp(1n), lookUp(2n)]);
-  expect(phases.at(-1)).toEqual(['data', false, 'Slow']);
+describe('two lookups in flight: only the newer one publishes, whichever reply arrives last', () => {
+  const misfit = { json: envelope('Success', '', { name: null }) };
+
+  it.each<[string, ScriptedReply, ScriptedReply, 'older' | 'newer', Phase, 'resolves' | 'rejects']>([
+    ['older found, its reply last', found('Old'), found('New'), 'older', ['data', false, 'New'], 'resolves'],
+    ['older found, its reply first', found('Old'), found('New'), 'newer', ['data', false, 'New'], 'resolves'],
+    ['older refused, its reply last', notFound, found('New'), 'older', ['data', false, 'New'], 'resolves'],
+    [
+      'newer refused, the older found one last',
+      found('Old'),
+      notFound,
+      'older',
+      ['error', false, 'Aysel', 'ResponseError(message: Müştəri tapılmadı)'],
+      'resolves',
+    ],
+    // Its fault still goes to the crash catcher; the state is not its to change.
+    ['older does not fit, its reply last', misfit, found('New'), 'older', ['data', false, 'New'], 'rejects'],
+  ])('%s', async (_, older, newer, lastToArrive, final, olderCall) => {
+    bed = await startProvisionTestbed();
+    bed.server.script(found('Aysel'));
+    await lookUp(1n);
+    let release!: () => void;
+    const heldUntil = new Promise<void>((resolve) => (release = resolve));
+    bed.server.script((request) => {
+      const which = request.query.CustomerId === '2' ? 'older' : 'newer';
+      const reply = which === 'older' ? older : newer;
+      return which === lastToArrive ? { ...reply, heldUntil } : reply;
+    });
+    const phases = record();
+
+    const calls = { older: lookUp(2n), newer: lookUp(3n) };
+    await Promise.allSettled([lastToArrive === 'older' ? calls.newer : calls.older]);
+    release();
+    const [olderSettled, newerSettled] = await Promise.allSettled([calls.older, calls.newer]);
+
+    expect(phases).toEqual<Phase[]>([['loading', true, 'Aysel'], ['loading', true, 'Aysel'], final]);
+    expect(newerSettled).toEqual({ status: 'fulfilled', value: true });
+    expect(olderSettled.status).toBe(olderCall === 'resolves' ? 'fulfilled' : 'rejected');
+    // Two connections: the two lookups may reach the server in either order.
+    expect(bed.server.requests.map((request) => request.query.CustomerId).sort()).toEqual(['1', '2', '3']);
+  });
 });
 
 describe('faults are thrown to the caller and published, so nothing waits on loading for ever', () => {

@@ -1,11 +1,4 @@
-import {
-  AsyncData,
-  AsyncError,
-  AsyncLoading,
-  AsyncNotifier,
-  asyncNotifierProvider,
-  type AsyncValue,
-} from '../../../../core/state';
+import { AsyncNotifier, asyncNotifierProvider, OutcomePublisher } from '../../../../core/state';
 import { type BarcodeRepository, barcodeRepositoryProvider } from '../../data/barcode_repository';
 import type { ProvisionPayload } from '../../domain/entity/provision_payload';
 
@@ -17,9 +10,18 @@ export const VENDOR_ID_MISSING = "Vendor id can't be null";
 /**
  * The customer lookup. Loading and error carry the last result, so the provision screens keep
  * showing the customer while a repeated lookup runs or after it failed.
+ *
+ * Of overlapping lookups only the newest publishes. The screens set `CustomerId` before they look
+ * up, so the newest code is the customer the grant will name: an older reply, or dropping the
+ * newer call, would show one customer's accounts for a grant to another.
  */
 export class BarcodeProvision extends AsyncNotifier<LastProvision> {
   private _repository!: BarcodeRepository;
+  private readonly _outcome = new OutcomePublisher<LastProvision>(this, {
+    keepLastValue: true,
+    rethrow: true,
+    overlap: 'newest',
+  });
 
   build(): LastProvision {
     this._repository = this.ref.read(barcodeRepositoryProvider);
@@ -27,34 +29,19 @@ export class BarcodeProvision extends AsyncNotifier<LastProvision> {
   }
 
   /**
-   * Publishes the outcome and completes with true. Faults (no stored vendor id, a reply that does
-   * not fit) are thrown to the caller for the crash catcher, and also published as the error
-   * phase so that no screen waits on a loading phase that would never end.
+   * Publishes the outcome and completes with true; a lookup overtaken by a newer one completes
+   * when its reply is in, publishing nothing. Faults (no stored vendor id, a reply that does not
+   * fit) are thrown to the caller for the crash catcher, and also published as the error phase so
+   * that no screen waits on a loading phase that would never end.
    */
   async getProvisions(customerId: bigint): Promise<boolean> {
-    this.state = loadingWith(this.state.valueOrUndefined);
-    try {
+    await this._outcome.run(async () => {
       const vendorId = this._repository.getVendorId();
       if (vendorId === undefined) throw new Error(VENDOR_ID_MISSING);
-      const result = await this._repository.getProvisions(customerId, vendorId);
-      this.state = result.fold<AsyncValue<LastProvision>>(
-        (error) => AsyncError.from<LastProvision>(error).copyWithPrevious(this.state),
-        (payload) => new AsyncData<LastProvision>(payload),
-      );
-    } catch (fault) {
-      this.state = AsyncError.from<LastProvision>(fault).copyWithPrevious(this.state);
-      throw fault;
-    }
+      return this._repository.getProvisions(customerId, vendorId);
+    });
     return true;
   }
-}
-
-/**
- * Plain loading with the last result, also after a failure: listeners see the loading phase
- * rather than the old error flagged as reloading, which would read as that error once more.
- */
-function loadingWith(last: LastProvision): AsyncValue<LastProvision> {
-  return new AsyncLoading<LastProvision>().copyWithPrevious(new AsyncData(last));
 }
 
 export const barcodeProvisionProvider = asyncNotifierProvider(() => new BarcodeProvision(), {

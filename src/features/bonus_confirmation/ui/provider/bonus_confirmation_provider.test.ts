@@ -245,6 +245,51 @@ describe('failures', () => {
   });
 });
 
+describe('a second grant while one is in flight', () => {
+  const paths: Record<Operation, string> = {
+    getUpdatedProvision: '/provision/api/v2/Provide/Bonus',
+    provideRewards: '/provision/api/v2/Provide/Reward',
+  };
+  const read = () => phaseOf(bed.container.read(bonusConfirmationProvider));
+
+  it.each<[Operation, Operation]>([
+    ['getUpdatedProvision', 'getUpdatedProvision'],
+    ['getUpdatedProvision', 'provideRewards'],
+    ['provideRewards', 'provideRewards'],
+    ['provideRewards', 'getUpdatedProvision'],
+  ])('%s, then %s: one request, one outcome; the next grant is sent again', async (first, second) => {
+    const { phases, run } = await setUp();
+    bed.server.script(ok({}));
+    const firstCall = run(first, [kofe]);
+    // The second call resolves only once the first has published, so its caller sees that outcome.
+    const secondCall = run(second, [cay]).then(read);
+    await firstCall;
+    expect(await secondCall).toEqual(['data', false]);
+    expect(phases).toEqual([['loading'], ['data', false]]);
+    expect(bed.server.requests.map((request) => request.target)).toEqual([paths[first]]);
+
+    await run(second, [cay]);
+    expect(bed.server.requests.map((request) => request.target)).toEqual([paths[first], paths[second]]);
+  });
+
+  it.each<[string, Parameters<typeof startProvisionTestbed>[0], ScriptedReply, string, number]>([
+    ['refused by the server', {}, { status: 404, body: '' }, 'resolved', 1],
+    ['a fault, no stored vendor id', { vendorId: null }, ok({}), "rejected: Vendor id can't be null", 0],
+  ])('the first one %s: the second resolves on its error, never rejects', async (_, stored, reply, first, sent) => {
+    const { phases, run } = await setUp(stored);
+    bed.server.script(reply);
+    const settled = (call: Promise<void>) =>
+      call.then(
+        () => 'resolved',
+        (error: unknown) => `rejected: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    const calls = [settled(run('getUpdatedProvision', [kofe])), settled(run('getUpdatedProvision', [kofe]))];
+    expect(await Promise.all(calls)).toEqual([first, 'resolved']);
+    expect(phases.map(([kind]) => kind)).toEqual(['loading', 'error']);
+    expect(bed.server.requests).toHaveLength(sent);
+  });
+});
+
 it('starts as data(false) and keeps its value for the process', async () => {
   const { run, stop } = await setUp();
   expect(phaseOf(bed.container.read(bonusConfirmationProvider))).toEqual(['data', false]);

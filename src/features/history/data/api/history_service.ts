@@ -1,5 +1,5 @@
 import { HistoryPayloadDto } from '../../../../core/api/model/history/history_payload_dto';
-import { ResponseWrapper } from '../../../../core/api/model/response/response_wrapper';
+import { readPayload } from '../../../../core/api/model/response/response_wrapper';
 import { getJson, type HttpClient, httpClientProvider } from '../../../../core/http/http_client_creator';
 import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '../../../../core/http/http_error_handler';
 import { provider } from '../../../../core/state';
@@ -20,7 +20,7 @@ export class HistoryService {
       (error) => {
         throw error;
       },
-      (body) => ResponseWrapper.fromJson(body, (payload) => HistoryPayloadDto.fromJson(payload)).payload,
+      readPayload((payload) => HistoryPayloadDto.fromJson(payload)),
     );
   }
 }

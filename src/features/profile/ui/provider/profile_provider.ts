@@ -1,13 +1,12 @@
 import { reportNonFatal } from '../../../../core/crash_catcher/non_fatal';
 import { ResponseError } from '../../../../core/http/model/response_error';
-import { AsyncData, AsyncError, AsyncLoading, AsyncNotifier, asyncNotifierProvider } from '../../../../core/state';
+import { right } from '../../../../core/http/either';
+import { AsyncNotifier, asyncNotifierProvider, OutcomePublisher } from '../../../../core/state';
 import { workerDataProvider } from '../../../auth/ui/provider/login_provider';
 import { type ProfileRepository, profileRepositoryProvider } from '../../data/profile_repository';
 
 /** A fault past the request runner is published, so no button stays busy, and still thrown to the crash catcher. */
-function rethrowFault(error: unknown): void {
-  if (!(error instanceof ResponseError)) throw error;
-}
+const isFault = (error: unknown): boolean => !(error instanceof ResponseError);
 
 /** The screens react to data `true` at once; the sign-out behind it runs on by itself. */
 function startLogout(repository: ProfileRepository): void {
@@ -16,17 +15,13 @@ function startLogout(repository: ProfileRepository): void {
 
 /** Sign-out. */
 export class Profile extends AsyncNotifier<void> {
+  // Memory is cleared before a device write fails, so the caller may still leave for sign-in.
+  private readonly _outcome = new OutcomePublisher<void>(this);
+
   build(): void {}
 
-  async logout(): Promise<void> {
-    this.state = new AsyncLoading<void>();
-    try {
-      await this.ref.read(profileRepositoryProvider).logout();
-      this.state = new AsyncData<void>(undefined);
-    } catch (error) {
-      // Memory is cleared before the device write fails, so the caller may still leave for sign-in.
-      this.state = AsyncError.from<void>(error);
-    }
+  logout(): Promise<void> {
+    return this._outcome.run(async () => right(await this.ref.read(profileRepositoryProvider).logout()));
   }
 }
 
@@ -34,24 +29,21 @@ export const profileProvider = asyncNotifierProvider(() => new Profile(), { name
 
 /** Password reset e-mail, then sign-out. Idle is data(false). */
 export class RessetPassowrd extends AsyncNotifier<boolean> {
+  private readonly _outcome = new OutcomePublisher<boolean>(this, { rethrow: isFault });
+
   build(): boolean {
     return false;
   }
 
   async onSubmit(): Promise<void> {
     const { email } = this.ref.read(workerDataProvider);
-    this.state = new AsyncLoading<boolean>();
-    let repository: ProfileRepository;
-    try {
-      repository = this.ref.read(profileRepositoryProvider);
+    return this._outcome.run(async () => {
+      const repository = this.ref.read(profileRepositoryProvider);
+      // Rejects with the ResponseError itself.
       await repository.resetPassword(email);
-    } catch (error) {
-      this.state = AsyncError.from<boolean>(error);
-      rethrowFault(error);
-      return;
-    }
-    startLogout(repository);
-    this.state = new AsyncData(true);
+      startLogout(repository);
+      return right(true);
+    });
   }
 }
 
@@ -61,27 +53,22 @@ export const ressetPassowrdProvider = asyncNotifierProvider(() => new RessetPass
 
 /** Worker profile deletion, then sign-out. Idle is data(false). */
 export class DeleteAccount extends AsyncNotifier<boolean> {
+  private readonly _outcome = new OutcomePublisher<boolean>(this, { rethrow: isFault });
+
   build(): boolean {
     return false;
   }
 
   async onSubmit(): Promise<void> {
     const { domainId } = this.ref.read(workerDataProvider);
-    this.state = new AsyncLoading<boolean>();
-    try {
+    return this._outcome.run(async () => {
       const repository = this.ref.read(profileRepositoryProvider);
       const result = await repository.deleteAccount(domainId);
-      this.state = result.fold<AsyncData<boolean> | AsyncError<boolean>>(
-        (error) => AsyncError.from<boolean>(error),
-        (deleted) => {
-          startLogout(repository);
-          return new AsyncData(deleted);
-        },
-      );
-    } catch (error) {
-      this.state = AsyncError.from<boolean>(error);
-      rethrowFault(error);
-    }
+      return result.map((deleted) => {
+        startLogout(repository);
+        return deleted;
+      });
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { ResponseWrapper } from '../../../../../core/api/model/response/response_wrapper';
+import { readPayload } from '../../../../../core/api/model/response/response_wrapper';
 import { VendorIdentityDto } from '../../../../../core/api/model/vendor/vendor_identity_dto';
 import { WorkerPayloadDto } from '../../../../../core/api/model/worker/worker_payload_dto';
 import { type Either } from '../../../../../core/http/either';
@@ -23,16 +23,12 @@ export class LoginService {
     const result = await this._handler.processRequest(() =>
       sendJson(this._client, 'POST', LOGIN_PATH, request.toJson()),
     );
-    return result.map(
-      (body) => ResponseWrapper.fromJson(body, (payload) => WorkerPayloadDto.fromJson(payload)).payload,
-    );
+    return result.map(readPayload((payload) => WorkerPayloadDto.fromJson(payload)));
   }
 
   async getVendorId(request: WorkerIdentityRequest): Promise<Either<ResponseError, VendorIdentityDto>> {
     const result = await this._handler.processRequest(() => getJson(this._client, VENDOR_PATH, request.toJson()));
-    return result.map(
-      (body) => ResponseWrapper.fromJson(body, (payload) => VendorIdentityDto.fromJson(payload)).payload,
-    );
+    return result.map(readPayload((payload) => VendorIdentityDto.fromJson(payload)));
   }
 }
 

@@ -1,4 +1,4 @@
-import { ResponseWrapper } from '../../../../../core/api/model/response/response_wrapper';
+import { readPayload } from '../../../../../core/api/model/response/response_wrapper';
 import { UpdatedProvisionPayloadDto } from '../../../../../core/api/model/updated_provision';
 import type { Either } from '../../../../../core/http/either';
 import {
@@ -42,9 +42,7 @@ export class BonusConfirmationService {
         throw new ContractError('ResponseWrapper', 'JSON', `text that is not JSON (${error.message})`);
       }),
     );
-    return result.map(
-      (body) => ResponseWrapper.fromJson(body, (payload) => UpdatedProvisionPayloadDto.fromJson(payload)).payload,
-    );
+    return result.map(readPayload((payload) => UpdatedProvisionPayloadDto.fromJson(payload)));
   }
 
   /** The reply body is not read: every successful grant gives false. */
