@@ -5,7 +5,7 @@ import { TEST_RESULTS } from './support/paths';
 
 export default defineConfig({
   testDir: 'cases',
-  testMatch: '*.spec.ts',
+  testMatch: '*.e2e.ts',
   globalSetup: './support/global_setup.ts',
   outputDir: TEST_RESULTS,
   // One stand-in serves every case and its state is shared: one case at a time.

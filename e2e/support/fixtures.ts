@@ -1,5 +1,5 @@
-// What every case is given. Each case starts on the stand-in's seed data and fails if it leaves a
-// console error or asked a host other than 127.0.0.1.
+// What every case is given. Each case starts on the stand-in's seed data and fails if it left a console
+// error or an uncaught one, or asked a host other than 127.0.0.1.
 import { test as base, type Locator, type Page } from '@playwright/test';
 
 import { Device } from './device';
