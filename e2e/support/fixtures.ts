@@ -1,0 +1,59 @@
+// What every case is given. Each case starts on the stand-in's seed data and fails if it left a console
+// error or an uncaught one, or asked a host other than 127.0.0.1.
+import { test as base, type Locator, type Page } from '@playwright/test';
+
+import { Device } from './device';
+import { PageGuard } from './page_guard';
+import { StandIn, standInOrigin } from './stand_in';
+
+export { expect } from '@playwright/test';
+
+type CaseFixtures = {
+  /** The stand-in's API and dev endpoints; reset to the seed before the case. */
+  standIn: StandIn;
+  /** Watches the case's browser context; `allowConsoleError` for an error the case provokes. */
+  guard: PageGuard;
+  /** What the app finds stored when it starts: signed out unless the case stores a session. */
+  device: Device;
+};
+
+export const test = base.extend<CaseFixtures>({
+  // Relative addresses of `page.goto` and `toHaveURL` are the stand-in's, which serves the app.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    await provide(standInOrigin());
+  },
+
+  standIn: [
+    async ({ playwright }, provide) => {
+      const request = await playwright.request.newContext({ baseURL: standInOrigin() });
+      const standIn = new StandIn(request);
+      // The cases share one stand-in; each starts from the seed, whatever the one before it booked.
+      await standIn.reset();
+      await provide(standIn);
+      await request.dispose();
+    },
+    { auto: true },
+  ],
+
+  guard: [
+    async ({ context }, provide) => {
+      const guard = await PageGuard.watch(context);
+      await provide(guard);
+      const faults = guard.faults();
+      if (faults.length > 0) {
+        throw new Error(`The case left console errors or requests beyond 127.0.0.1:\n  ${faults.join('\n  ')}`);
+      }
+    },
+    { auto: true },
+  ],
+
+  device: async ({ context, standIn }, provide) => {
+    await provide(new Device(context, standInOrigin(), standIn));
+  },
+});
+
+/** A routed page by its test id; the cases find pages by this, never by what a page shows. */
+export function routedPage(page: Page, routeName: string): Locator {
+  return page.getByTestId(`page-${routeName}`);
+}
