@@ -13,8 +13,10 @@ import {
   ProfileRoute,
   RewardOfferRoute,
   type PageRouteInfo,
-} from './app_router.gr';
+} from './routes';
 import type { AppRouter } from './app_router';
+import { pageBuilders } from './app_router.gr';
+import { PageBuildersContext } from './page_builders';
 import { RoutePage } from './route_page';
 import { activeTab, renderApp, stackKey, stackNames } from './test_support';
 
@@ -142,7 +144,11 @@ describe('custom routes', () => {
   it('a page built without its required arguments fails into the error screen', async () => {
     await new ViewCrashHook().setup([]);
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await render(<RoutePage data={{ name: 'AlertDialogRoute', args: undefined }} />);
+    await render(
+      <PageBuildersContext.Provider value={pageBuilders}>
+        <RoutePage data={{ name: 'AlertDialogRoute', args: undefined }} />
+      </PageBuildersContext.Provider>,
+    );
     expect(screen.getByText('Oops... something went wrong')).toBeOnTheScreen();
     jest.restoreAllMocks();
   });

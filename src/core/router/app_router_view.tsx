@@ -3,13 +3,15 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import type { AppThemeData } from '../style/theme';
-import type { AppRouter } from './app_router';
-import { AppRouterContext } from './router_context';
+import { AppRouterContext, type AppRouter } from './app_router';
+import { PageBuildersContext, type PageBuilders } from './page_builders';
 import { RouterObserversContext, type RouterObserver } from './router_observer';
 import { RootNavigator } from './root_navigator';
 
 export type AppRouterViewProps = Readonly<{
   router: AppRouter;
+  /** The page table: what each route shows. */
+  pages: PageBuilders;
   /** Handed on to the tab hosts. */
   navigatorObservers: readonly RouterObserver[];
   theme: AppThemeData;
@@ -33,7 +35,7 @@ function navigationTheme(theme: AppThemeData): Theme {
 }
 
 /** The navigator of the router's configuration; the title is the document's on web, whatever the route. */
-export function AppRouterView({ router, navigatorObservers, theme, title }: AppRouterViewProps): ReactNode {
+export function AppRouterView({ router, pages, navigatorObservers, theme, title }: AppRouterViewProps): ReactNode {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
   const [{ navigator, linking }] = useState(() => ({
@@ -42,11 +44,13 @@ export function AppRouterView({ router, navigatorObservers, theme, title }: AppR
   }));
   return (
     <AppRouterContext.Provider value={router}>
-      <RouterObserversContext.Provider value={navigatorObservers}>
-        <NavigationContainer ref={navigator} theme={navTheme} linking={linking} documentTitle={documentTitle}>
-          <RootNavigator router={router} />
-        </NavigationContainer>
-      </RouterObserversContext.Provider>
+      <PageBuildersContext.Provider value={pages}>
+        <RouterObserversContext.Provider value={navigatorObservers}>
+          <NavigationContainer ref={navigator} theme={navTheme} linking={linking} documentTitle={documentTitle}>
+            <RootNavigator router={router} />
+          </NavigationContainer>
+        </RouterObserversContext.Provider>
+      </PageBuildersContext.Provider>
     </AppRouterContext.Provider>
   );
 }

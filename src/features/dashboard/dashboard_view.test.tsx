@@ -4,7 +4,7 @@ import { Animated, Dimensions, Easing, processColor, StyleSheet } from 'react-na
 import { Environment } from '../../core/environment';
 import { screenScale } from '../../core/extension/context_extension';
 import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../../core/platform/system_ui';
-import { BarcodeInputRoute } from '../../core/router/app_router.gr';
+import { BarcodeInputRoute } from '../../core/router/routes';
 import { activeTab, renderApp } from '../../core/router/test_support';
 import { HomeIcon, ProfileIcon, QrIcon } from '../../core/widgets/icons';
 import { bottomBarHeight, dashboardBottomNavBarItems } from './dashboard_view';
