@@ -32,7 +32,7 @@ describe('AuthGuard', () => {
   ])('starts with %s on the expected route', async (_case, session, stack, shown) => {
     const { router } = await renderApp(session);
     expect(stackNames(router)).toEqual(stack);
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByTestId(`page-${shown}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-bottom-bar') !== null).toBe(session === true);
   });
 
@@ -52,7 +52,7 @@ describe('AuthGuard', () => {
     await store.setBool('session', true);
     await run(() => router.replaceAll([new DashboardRoute()]));
     expect(stackNames(router)).toEqual(['DashboardRoute']);
-    expect(await screen.findByText('HistoryRoute')).toBeOnTheScreen();
+    expect(await screen.findByTestId('page-HistoryRoute')).toBeOnTheScreen();
 
     await store.setBool('session', false);
     await run(() => router.replaceAll([new DashboardRoute()]));
@@ -66,12 +66,12 @@ describe('navigation operations', () => {
     await run(() => router.push(new BarcodeInputRoute()));
     await run(() => router.replaceAll([new BonusProvisionRoute()]));
     expect(stackNames(router)).toEqual(['BonusProvisionRoute']);
-    expect(screen.getByText('BonusProvisionRoute')).toBeOnTheScreen();
+    expect(screen.getByTestId('page-BonusProvisionRoute')).toBeOnTheScreen();
 
     await run(() => router.replaceAll([new BarcodeScanRoute()]));
     expect(stackNames(router)).toEqual(['DashboardRoute']);
     expect(activeTab(router)).toBe('BarcodeScanRoute');
-    expect(screen.getByText('BarcodeScanRoute')).toBeOnTheScreen();
+    expect(screen.getByTestId('page-BarcodeScanRoute')).toBeOnTheScreen();
   });
 
   it('navigate removes an open alert dialog and what lies above it before opening the new one', async () => {

@@ -1,6 +1,6 @@
 // Stand-ins for the feature screens, one per route, each showing its route name. The page builders
 // (app_router.gr) take their views from here; a feature screen replaces its stand-in by being imported there
-// instead.
+// instead. The routed page around each carries the test id "page-<RouteName>", so tests look pages up by it.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,7 +20,7 @@ import { TabPageView } from './tab_page_view';
 
 function PlaceholderPage({ name, children }: { name: RouteName; children?: ReactNode }): ReactNode {
   return (
-    <View style={styles.page} testID={`page-${name}`}>
+    <View style={styles.page}>
       <AppText preset="titleMedium" style={styles.name} accessibilityRole="header">
         {name}
       </AppText>

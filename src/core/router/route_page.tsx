@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CrashBoundary } from '../crash_catcher/hook/view_crash_hook';
 import { testCrashRouteName } from '../platform/test_build';
@@ -14,14 +15,19 @@ function TestCrash({ routeName }: { routeName: RouteName }): ReactNode {
   return null;
 }
 
-/** A route's page; a page that fails to build is replaced by the error screen in its own place. */
+/**
+ * A route's page under the test id "page-<RouteName>", whichever view builds it; a page that fails to build
+ * is replaced by the error screen in its own place.
+ */
 export function RoutePage<N extends RouteName>({ data }: { data: RouteData<N> }): ReactNode {
   const builders = usePageBuilders();
   return (
-    <CrashBoundary>
-      <TestCrash routeName={data.name} />
-      <PageContent data={data} builders={builders} />
-    </CrashBoundary>
+    <View testID={`page-${data.name}`} style={styles.noBox}>
+      <CrashBoundary>
+        <TestCrash routeName={data.name} />
+        <PageContent data={data} builders={builders} />
+      </CrashBoundary>
+    </View>
   );
 }
 
@@ -36,3 +42,8 @@ function PageContent<N extends RouteName>({
   const build = builders[data.name] as (data: RouteData<N>) => ReactNode;
   return build(data);
 }
+
+const styles = StyleSheet.create({
+  // The marker lays out nothing itself: a page still fills its scene, sheet and dialog content keep their size.
+  noBox: { display: 'contents' },
+});

@@ -23,7 +23,7 @@ export async function renderApp(
       <App environment={environment} />
     </ProviderScope>,
   );
-  await screen.findByText(session === true ? 'HistoryRoute' : 'LoginRoute');
+  await screen.findByTestId(session === true ? 'page-HistoryRoute' : 'page-LoginRoute');
   return { store, router, container };
 }
 

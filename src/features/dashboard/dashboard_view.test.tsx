@@ -184,7 +184,7 @@ describe('tabs', () => {
     await fireEvent.press(tab('QR'));
     const scan = page('BarcodeScanRoute');
     await act(async () => router.push(new BarcodeInputRoute()));
-    expect(screen.getByText('BarcodeInputRoute')).toBeOnTheScreen();
+    expect(screen.getByTestId('page-BarcodeInputRoute')).toBeOnTheScreen();
     expect(page('BarcodeScanRoute')).toBe(scan);
     await act(async () => {
       router.pop();
