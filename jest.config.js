@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
   roots: ['<rootDir>/src', '<rootDir>/plugins'],
+  // Jest runs on Node: screen tests reach their scripted server through axios's Node adapter. The React Native
+  // build would pick expo's fetch, which has no native side under jest and never sends anything.
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   // The icon set's per-icon files are ES modules (.mjs), which jest does not transform: use its CommonJS build.
   moduleNameMapper: {

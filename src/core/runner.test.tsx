@@ -132,7 +132,7 @@ describe('Runner.run', () => {
     expect(root?.props.observers).toEqual([]);
     // The stored session of an earlier run is in memory before the first screen decides.
     await render(root as ReactElement);
-    expect(await screen.findByText('HistoryRoute')).toBeOnTheScreen();
+    expect(await screen.findByTestId('page-HistoryRoute')).toBeOnTheScreen();
   });
 
   it.each<[string, () => void, string, RegExp]>([

@@ -8,6 +8,7 @@ import { CrashBoundary } from '../core/crash_catcher/hook/view_crash_hook';
 import { AppLocalizationDelegateX } from '../core/locale';
 import { SistemUIModeObserver } from '../core/observer/system_ui_mode_observer';
 import { appRouterProvider, type AppRouter } from '../core/router/app_router';
+import { pageBuilders } from '../core/router/app_router.gr';
 import { AppRouterView } from '../core/router/app_router_view';
 import type { RouterObserver } from '../core/router/router_observer';
 import { useContainer } from '../core/state';
@@ -73,6 +74,7 @@ function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserve
               <CrashBoundary>
                 <AppRouterView
                   router={router}
+                  pages={pageBuilders}
                   navigatorObservers={navigatorObservers}
                   theme={AppTheme.light}
                   title={APP_TITLE}

@@ -13,10 +13,12 @@ import {
   ProfileRoute,
   RewardOfferRoute,
   type PageRouteInfo,
-} from './app_router.gr';
+} from './routes';
 import type { AppRouter } from './app_router';
+import { pageBuilders } from './app_router.gr';
+import { PageBuildersContext } from './page_builders';
 import { RoutePage } from './route_page';
-import { activeTab, renderApp, stackKey, stackNames } from './test_support';
+import { activeTab, renderApp, stackKey, stackNames } from '../../testing/render_screen';
 
 async function run(step: () => void): Promise<void> {
   await act(async () => step());
@@ -28,9 +30,9 @@ describe('AuthGuard', () => {
     ['a session flag cleared by sign-out', false, ['LoginRoute'], 'LoginRoute'],
     ['a fresh install without the flag', undefined, ['LoginRoute'], 'LoginRoute'],
   ])('starts with %s on the expected route', async (_case, session, stack, shown) => {
-    const { router } = await renderApp(session);
+    const { router } = await renderApp({ session });
     expect(stackNames(router)).toEqual(stack);
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByTestId(`page-${shown}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-bottom-bar') !== null).toBe(session === true);
   });
 
@@ -39,20 +41,20 @@ describe('AuthGuard', () => {
     ['pushing', (router) => router.push(new DashboardRoute()), ['LoginRoute', 'LoginRoute']],
     ['opening a tab by name', (router) => router.navigate(new ProfileRoute()), ['LoginRoute', 'LoginRoute']],
   ])('sends a signed-out worker to sign-in when %s enters the dashboard', async (_case, enter, stack) => {
-    const { router } = await renderApp(false);
+    const { router } = await renderApp({ session: false });
     await run(() => enter(router));
     expect(stackNames(router)).toEqual(stack);
     expect(screen.queryByTestId('dashboard-bottom-bar')).toBeNull();
   });
 
   it('reads the flag on every entry: after sign-in the same navigation passes', async () => {
-    const { router, store } = await renderApp(undefined);
-    await store.setBool('session', true);
+    const { router, prefs } = await renderApp();
+    await prefs.setBool('session', true);
     await run(() => router.replaceAll([new DashboardRoute()]));
     expect(stackNames(router)).toEqual(['DashboardRoute']);
-    expect(await screen.findByText('HistoryRoute')).toBeOnTheScreen();
+    expect(await screen.findByTestId('page-HistoryRoute')).toBeOnTheScreen();
 
-    await store.setBool('session', false);
+    await prefs.setBool('session', false);
     await run(() => router.replaceAll([new DashboardRoute()]));
     expect(stackNames(router)).toEqual(['LoginRoute']);
   });
@@ -60,20 +62,20 @@ describe('AuthGuard', () => {
 
 describe('navigation operations', () => {
   it('replace-all leaves exactly the given routes, a tab route opening a new dashboard on that tab', async () => {
-    const { router } = await renderApp(true);
+    const { router } = await renderApp({ session: true });
     await run(() => router.push(new BarcodeInputRoute()));
     await run(() => router.replaceAll([new BonusProvisionRoute()]));
     expect(stackNames(router)).toEqual(['BonusProvisionRoute']);
-    expect(screen.getByText('BonusProvisionRoute')).toBeOnTheScreen();
+    expect(screen.getByTestId('page-BonusProvisionRoute')).toBeOnTheScreen();
 
     await run(() => router.replaceAll([new BarcodeScanRoute()]));
     expect(stackNames(router)).toEqual(['DashboardRoute']);
     expect(activeTab(router)).toBe('BarcodeScanRoute');
-    expect(screen.getByText('BarcodeScanRoute')).toBeOnTheScreen();
+    expect(screen.getByTestId('page-BarcodeScanRoute')).toBeOnTheScreen();
   });
 
   it('navigate removes an open alert dialog and what lies above it before opening the new one', async () => {
-    const { router } = await renderApp(true);
+    const { router } = await renderApp({ session: true });
     const first = new AlertDialogRoute({ title: 'Xəta', errorMsg: 'Yanlış barkod', onPressed: () => router.pop() });
     const second = new AlertDialogRoute({ title: 'Xəta', errorMsg: 'Server xətası' });
     await run(() => router.navigate(first));
@@ -88,7 +90,7 @@ describe('navigation operations', () => {
   });
 
   it('runs the alert dialog button action and pops only down to the last route', async () => {
-    const { router } = await renderApp(true);
+    const { router } = await renderApp({ session: true });
     await run(() => router.push(new AlertDialogRoute({ title: 'Xəta', errorMsg: 'x', onPressed: () => router.pop() })));
     await fireEvent.press(screen.getByText('OK'));
     expect(stackNames(router)).toEqual(['DashboardRoute']);
@@ -101,7 +103,7 @@ describe('navigation operations', () => {
   });
 
   it('navigate to a tab keeps the dashboard below and activates the tab', async () => {
-    const { router } = await renderApp(true);
+    const { router } = await renderApp({ session: true });
     const dashboardKey = stackKey(router, 0);
     await run(() => router.push(new BarcodeInputRoute()));
     await run(() => router.navigate(new ProfileRoute()));
@@ -117,14 +119,14 @@ describe('custom routes', () => {
     ['reward-offer sheet', new RewardOfferRoute(), false],
     ['alert dialog', new AlertDialogRoute({ title: 't', errorMsg: 'm' }), true],
   ])('a tap on the barrier of the %s closes it: %s', async (_case, route, closes) => {
-    const { router } = await renderApp(true);
+    const { router } = await renderApp({ session: true });
     await run(() => router.push(route));
     await fireEvent.press(screen.getByTestId('route-barrier'));
     expect(stackNames(router)).toEqual(closes ? ['DashboardRoute'] : ['DashboardRoute', route.routeName]);
   });
 
   it('an address opens only sign-in or the dashboard, never a page that needs the flow before it', async () => {
-    const { router } = await renderApp(true);
+    const { router } = await renderApp({ session: true });
     const options = router.linking.config;
     for (const path of ['/alert-dialog', '/bonus-confirmation', '/delete-profile', '/bonus-provision', '/nowhere']) {
       expect(router.linking.getStateFromPath?.(path, options)).toBeUndefined();
@@ -142,14 +144,18 @@ describe('custom routes', () => {
   it('a page built without its required arguments fails into the error screen', async () => {
     await new ViewCrashHook().setup([]);
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await render(<RoutePage data={{ name: 'AlertDialogRoute', args: undefined }} />);
+    await render(
+      <PageBuildersContext.Provider value={pageBuilders}>
+        <RoutePage data={{ name: 'AlertDialogRoute', args: undefined }} />
+      </PageBuildersContext.Provider>,
+    );
     expect(screen.getByText('Oops... something went wrong')).toBeOnTheScreen();
     jest.restoreAllMocks();
   });
 });
 
 it('the route table has every route under its path, nested as the addresses are', async () => {
-  const { router } = await renderApp(true);
+  const { router } = await renderApp({ session: true });
   const flat = (entries: AppRouter['routes'], depth = 0): string[] =>
     entries.flatMap((entry) => [
       `${'  '.repeat(depth)}${entry.name} ${entry.path}`,

@@ -9,6 +9,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { createContext, useContext } from 'react';
 
 import { provider, type Ref } from '../state';
 import {
@@ -32,7 +33,7 @@ import {
   type RootStackParamList,
   type RouteName,
   type StackRouteName,
-} from './app_router.gr';
+} from './routes';
 import { AuthGuard } from './auth_guard';
 import {
   dialogBuilder,
@@ -277,8 +278,17 @@ export class AppRouter {
   }
 }
 
+/** Set by the router view for everything below it. */
+export const AppRouterContext = createContext<AppRouter | null>(null);
+
 // What screens navigate with: the router (push, pop, replaceAll, navigate) and the nearest tab router.
-export { useAppRouter } from './router_context';
+/** The application's router, for push, pop, replace-all and navigate. */
+export function useAppRouter(): AppRouter {
+  const router = useContext(AppRouterContext);
+  if (router === null) throw new Error('No AppRouter above this view');
+  return router;
+}
+
 export { useTabsRouter, type TabsRouter } from './tabs_router';
 
 /** The one router of the process; no debug name. */

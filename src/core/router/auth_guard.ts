@@ -1,7 +1,7 @@
 import { localStoreServiceProvider } from '../api/service/local_store_service';
 import { reportNonFatal } from '../crash_catcher/non_fatal';
 import type { Ref } from '../state';
-import { LoginRoute } from './app_router.gr';
+import { LoginRoute } from './routes';
 import { CONTINUE, type GuardDecision, type RouteGuard } from './route_guard';
 
 /** Keeps a worker without a stored session away from the dashboard. */

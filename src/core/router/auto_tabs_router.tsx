@@ -10,9 +10,9 @@ import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'r
 import { Easing } from 'react-native';
 
 import { AppTheme } from '../style/theme';
-import type { DashboardTabName, DashboardTabParamList } from './app_router.gr';
+import { useAppRouter } from './app_router';
+import type { DashboardTabName, DashboardTabParamList } from './routes';
 import { RoutePage } from './route_page';
-import { useAppRouter } from './router_context';
 import { useRouterObservers, type RouterObserver, type TabPageRoute } from './router_observer';
 import { TabsRouterContext, type TabsRouter } from './tabs_router';
 

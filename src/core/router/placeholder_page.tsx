@@ -1,5 +1,6 @@
-// Stand-ins for the feature screens, one per route, each showing its route name. The page builders take
-// their views from here; a feature screen replaces its stand-in by being imported there instead.
+// Stand-ins for the feature screens, one per route, each showing its route name. The page builders
+// (app_router.gr) take their views from here; a feature screen replaces its stand-in by being imported there
+// instead. The routed page around each carries the test id "page-<RouteName>", so tests look pages up by it.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,12 +15,12 @@ import {
   RewardsRoute,
   type LoginCallback,
   type RouteName,
-} from './app_router.gr';
+} from './routes';
 import { TabPageView } from './tab_page_view';
 
 function PlaceholderPage({ name, children }: { name: RouteName; children?: ReactNode }): ReactNode {
   return (
-    <View style={styles.page} testID={`page-${name}`}>
+    <View style={styles.page}>
       <AppText preset="titleMedium" style={styles.name} accessibilityRole="header">
         {name}
       </AppText>

@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 
 import { AppTheme } from '../style/theme';
 import type { AppRouter, AutoRoute } from './app_router';
-import type { ArgsOf, RootStackParamList, StackRouteName } from './app_router.gr';
+import type { ArgsOf, RootStackParamList, StackRouteName } from './routes';
 import { runGuards, type GuardDecision } from './route_guard';
 import { RoutePage } from './route_page';
 

@@ -1,4 +1,4 @@
-import type { PageRouteInfo } from './app_router.gr';
+import type { PageRouteInfo } from './routes';
 
 export type GuardDecision =
   | Readonly<{ type: 'continue' }>

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CrashBoundary } from '../crash_catcher/hook/view_crash_hook';
 import { testCrashRouteName } from '../platform/test_build';
-import { buildPage, type RouteData, type RouteName } from './app_router.gr';
+import { usePageBuilders, type PageBuilders } from './page_builders';
+import type { RouteData, RouteName } from './routes';
 
 class TestCrashError extends Error {
   override readonly name = 'TestCrashError';
@@ -13,17 +15,35 @@ function TestCrash({ routeName }: { routeName: RouteName }): ReactNode {
   return null;
 }
 
-/** A route's page; a page that fails to build is replaced by the error screen in its own place. */
+/**
+ * A route's page under the test id "page-<RouteName>", whichever view builds it; a page that fails to build
+ * is replaced by the error screen in its own place.
+ */
 export function RoutePage<N extends RouteName>({ data }: { data: RouteData<N> }): ReactNode {
+  const builders = usePageBuilders();
   return (
-    <CrashBoundary>
-      <TestCrash routeName={data.name} />
-      <PageContent data={data} />
-    </CrashBoundary>
+    <View testID={`page-${data.name}`} style={styles.noBox}>
+      <CrashBoundary>
+        <TestCrash routeName={data.name} />
+        <PageContent data={data} builders={builders} />
+      </CrashBoundary>
+    </View>
   );
 }
 
 // A component of its own, so a failing builder throws inside the boundary, not while the boundary is made.
-function PageContent<N extends RouteName>({ data }: { data: RouteData<N> }): ReactNode {
-  return buildPage(data);
+function PageContent<N extends RouteName>({
+  data,
+  builders,
+}: {
+  data: RouteData<N>;
+  builders: PageBuilders;
+}): ReactNode {
+  const build = builders[data.name] as (data: RouteData<N>) => ReactNode;
+  return build(data);
 }
+
+const styles = StyleSheet.create({
+  // The marker lays out nothing itself: a page still fills its scene, sheet and dialog content keep their size.
+  noBox: { display: 'contents' },
+});

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { DashboardTabName } from './app_router.gr';
+import type { DashboardTabName } from './routes';
 
 export type TabPageRoute = Readonly<{ name: DashboardTabName; index: number }>;
 

@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 
-import type { NestedPageRouteInfo } from './app_router.gr';
+import type { NestedPageRouteInfo } from './routes';
 import { tabsRouterOf } from './auto_tabs_router';
 import { RoutePage } from './route_page';
 import { TabsRouterContext, type TabsRouter } from './tabs_router';

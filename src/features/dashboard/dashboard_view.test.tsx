@@ -4,9 +4,9 @@ import { Animated, Dimensions, Easing, processColor, StyleSheet } from 'react-na
 import { Environment } from '../../core/environment';
 import { screenScale } from '../../core/extension/context_extension';
 import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../../core/platform/system_ui';
-import { BarcodeInputRoute } from '../../core/router/app_router.gr';
-import { activeTab, renderApp } from '../../core/router/test_support';
+import { BarcodeInputRoute } from '../../core/router/routes';
 import { HomeIcon, ProfileIcon, QrIcon } from '../../core/widgets/icons';
+import { activeTab, renderApp } from '../../testing/render_screen';
 import { bottomBarHeight, dashboardBottomNavBarItems } from './dashboard_view';
 
 const overlayStyles: SystemUiOverlayStyle[] = [];
@@ -68,7 +68,7 @@ describe('bottom bar', () => {
   });
 
   it('shows the three entries in order, each a third of the screen wide, the first one active', async () => {
-    await renderApp(true);
+    await renderApp({ session: true });
     const bar = screen.getByTestId('dashboard-bottom-bar');
     const labels = within(bar)
       .getAllByRole('tab')
@@ -92,13 +92,13 @@ describe('bottom bar', () => {
       const { container } = await render(<Icon size={26} color="#000000" />);
       drawings.push(shapesOf(container));
     }
-    await renderApp(true);
+    await renderApp({ session: true });
     expect(['Əsas səhife', 'QR', 'Profil'].map((label) => shapesOf(tab(label)))).toEqual(drawings);
     expect(new Set(drawings.map((lines) => lines.join('\n'))).size).toBe(3);
   });
 
   it('lays the bar on white, its content 6 below the top edge', async () => {
-    await renderApp(true);
+    await renderApp({ session: true });
     const bar = screen.getByTestId('dashboard-bottom-bar');
     expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('#FFFFFF');
     const [row] = bar.children;
@@ -110,7 +110,7 @@ describe('bottom bar', () => {
     ['QR', ['icon', 'gap 10', 'label']],
     ['Profil', ['gap 4', 'icon', 'gap 6', 'label']],
   ])('stacks the %s entry as %j, the icon 26 W square', async (label, column) => {
-    await renderApp(true);
+    await renderApp({ session: true });
     const side = (26 * Dimensions.get('window').width) / 390;
     expect(columnOf(tab(label))).toEqual(column.map((part) => (part === 'icon' ? `icon ${side}x${side}` : part)));
   });
@@ -120,7 +120,7 @@ describe('bottom bar', () => {
     ['QR', [GREY_BLUE, NAVY, GREY_BLUE]],
     ['Profil', [GREY_BLUE, GREY_BLUE, NAVY]],
   ])('with %s active, tints that icon navy and the others grey blue', async (active, colors) => {
-    await renderApp(true);
+    await renderApp({ session: true });
     await fireEvent.press(tab(active));
     expect(['Əsas səhife', 'QR', 'Profil'].map((label) => iconColors(tab(label)))).toEqual(
       colors.map((color) => new Set([processColor(color)])),
@@ -128,7 +128,7 @@ describe('bottom bar', () => {
   });
 
   it('fades the new tab in over 600 ms with an ease curve', async () => {
-    await renderApp(true);
+    await renderApp({ session: true });
     const timing = jest.spyOn(Animated, 'timing');
     try {
       await fireEvent.press(tab('Profil'));
@@ -144,7 +144,7 @@ describe('bottom bar', () => {
 
 describe('tabs', () => {
   it('discards the scan tab whenever another tab is active and builds it anew; the others are kept', async () => {
-    const { router } = await renderApp(true);
+    const { router } = await renderApp({ session: true });
     const history = page('HistoryRoute');
     expect(page('BarcodeScanRoute')).toBeNull();
     expect(page('ProfileRoute')).toBeNull();
@@ -171,7 +171,7 @@ describe('tabs', () => {
   });
 
   it('tapping the active entry again keeps the tab and its page', async () => {
-    const { router } = await renderApp(true);
+    const { router } = await renderApp({ session: true });
     await fireEvent.press(tab('QR'));
     const scan = page('BarcodeScanRoute');
     await fireEvent.press(tab('QR'));
@@ -180,11 +180,11 @@ describe('tabs', () => {
   });
 
   it('keeps the scan tab built while a page covers the dashboard, and shows it again on return', async () => {
-    const { router } = await renderApp(true);
+    const { router } = await renderApp({ session: true });
     await fireEvent.press(tab('QR'));
     const scan = page('BarcodeScanRoute');
     await act(async () => router.push(new BarcodeInputRoute()));
-    expect(screen.getByText('BarcodeInputRoute')).toBeOnTheScreen();
+    expect(screen.getByTestId('page-BarcodeInputRoute')).toBeOnTheScreen();
     expect(page('BarcodeScanRoute')).toBe(scan);
     await act(async () => {
       router.pop();
@@ -200,14 +200,14 @@ describe('SistemUIModeObserver', () => {
   });
 
   it('is not there in the shipped configuration', async () => {
-    await renderApp(true);
+    await renderApp({ session: true });
     await fireEvent.press(tab('QR'));
     expect(overlayStyles).toEqual([]);
   });
 
   it('with a route-observer flag, turns the system bars light on the scan tab and back when it is left', async () => {
     const observed = new Environment(false, false, false, true, false, true);
-    await renderApp(true, observed);
+    await renderApp({ session: true, environment: observed });
     expect(overlayStyles).toEqual([]);
     await fireEvent.press(tab('QR'));
     expect(overlayStyles).toEqual([SystemUiOverlayStyles.light]);

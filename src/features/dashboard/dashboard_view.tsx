@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenScale, useThemeExtension, type ScreenScale } from '../../core/extension/context_extension';
-import type { DashboardTabName } from '../../core/router/app_router.gr';
+import type { DashboardTabName } from '../../core/router/routes';
 import { AutoTabsRouter } from '../../core/router/auto_tabs_router';
 import type { TabsRouter } from '../../core/router/tabs_router';
 import { type RecordShape, ValueRecord } from '../../core/utils/value_record';

@@ -1,0 +1,183 @@
+/**
+ * Renders one screen, or the whole app, for a jest test: the provider scope of `featureScope` over a
+ * scripted server of its own (the real client and request runner, a device store in memory, a
+ * connectivity switch), the light theme, the screen scale and the real navigator with its guard.
+ *
+ *   const app = await renderApp({ session: true, replies: routes({ [HISTORY]: ok(history) }) });
+ *   await fireEvent.press(app.getByTestId('tab-Profil'));
+ *
+ *   const shown = await renderScreen(new BonusConfirmationRoute({ provision }), { storage: storedWorker(aysel) });
+ *   shown.reply(routes({ 'POST /provision/api/v2/Provide/Bonus': ok(updated) }));
+ *   await fireEvent.press(shown.getByText('Bəli'));
+ *   expect(shown.requests).toMatchObject([{ method: 'POST', path: '/provision/api/v2/Provide/Bonus' }]);
+ *
+ * A screen shown on its own is the only route of the stack, opened with its arguments; a tab comes
+ * with its dashboard. Both calls return once the page on top (its `page-<RouteName>` test id) is
+ * there. Everything a call opens is closed after the test.
+ */
+import { cleanup, render, waitFor, type RenderResult } from '@testing-library/react-native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Environment } from '../core/environment';
+import { AppThemeProvider, ScreenScaleProvider } from '../core/extension/context_extension';
+import { AppLocalizationDelegateX } from '../core/locale';
+import type { MemoryStorage, PreferenceStore } from '../core/platform/preference_store';
+import { appRouterProvider, type AppRouter } from '../core/router/app_router';
+import { pageBuilders } from '../core/router/app_router.gr';
+import { AppRouterView } from '../core/router/app_router_view';
+import type { PageRouteInfo } from '../core/router/routes';
+import { ProviderScope, type Override, type ProviderContainer } from '../core/state';
+import { AppTheme } from '../core/style/theme';
+import { BannerHost } from '../core/widgets/banner_launcher';
+import { App, APP_TITLE } from '../features/app';
+import { featureScope } from './feature_scope';
+import { startScriptedServer, type RecordedRequest, type Script } from './scripted_server';
+
+export type ScreenOptions = Readonly<{
+  /** The session flag on the device at start; absent: none stored, as on a fresh install. */
+  session?: boolean;
+  /** What else the device holds, e.g. `storedWorker(aysel)`. */
+  storage?: MemoryStorage;
+  /** The server's replies from the first frame on (screens load on mount); later ones through `reply`. */
+  replies?: Script;
+  /** Replace the scope's own providers. */
+  overrides?: readonly Override[];
+}>;
+
+export type AppOptions = ScreenOptions &
+  Readonly<{
+    /** The configuration the app runs with; default the shipped one. */
+    environment?: Environment;
+  }>;
+
+/** Testing Library's queries on what was rendered, and the scope around it. */
+export type RenderedScreen = Omit<RenderResult, 'container'> &
+  Readonly<{
+    router: AppRouter;
+    container: ProviderContainer;
+    prefs: PreferenceStore;
+    /** What reached the device, as the preference store wrote it. */
+    storage: MemoryStorage;
+    /** Every request the server received, in order. */
+    requests: readonly RecordedRequest[];
+    /** Replaces the server's replies from the next request on. */
+    reply(script: Script): void;
+    /** Off: the request runner finds no connection and no request leaves. */
+    setOnline(online: boolean): void;
+  }>;
+
+const opened: (() => Promise<void>)[] = [];
+
+afterEach(async () => {
+  // The views go first, so nothing is left to call a closed server.
+  await cleanup();
+  for (const close of opened.splice(0).reverse()) await close();
+});
+
+/** The whole application root, from start-up's first screen on. */
+export function renderApp(options: AppOptions = {}): Promise<RenderedScreen> {
+  const environment = options.environment ?? Environment.shipped;
+  return open(options, () => <App environment={environment} />);
+}
+
+/**
+ * One route's page, as the only route of the stack; the worker is signed in unless `session` says
+ * otherwise (the guard still runs, so a tab without a session shows sign-in).
+ */
+export async function renderScreen(route: PageRouteInfo, options: ScreenOptions = {}): Promise<RenderedScreen> {
+  // The app sets the locale up before its first screen; so does a screen shown on its own.
+  await AppLocalizationDelegateX.setUpLocale();
+  return open({ session: true, ...options }, (router) => <ScreenFrame router={router} route={route} />);
+}
+
+function ScreenFrame({ router, route }: { router: AppRouter; route: PageRouteInfo }): ReactNode {
+  const size = useWindowDimensions();
+  return (
+    <SafeAreaProvider style={styles.fill}>
+      <ScreenScaleProvider size={{ width: size.width, height: size.height }}>
+        <AppThemeProvider theme={AppTheme.light}>
+          <View style={styles.fill}>
+            <AppRouterView
+              router={router}
+              pages={pageBuilders}
+              navigatorObservers={[]}
+              theme={AppTheme.light}
+              title={APP_TITLE}
+              initialRoute={route}
+            />
+            <BannerHost />
+          </View>
+        </AppThemeProvider>
+      </ScreenScaleProvider>
+    </SafeAreaProvider>
+  );
+}
+
+async function open(options: ScreenOptions, content: (router: AppRouter) => ReactElement): Promise<RenderedScreen> {
+  const server = await startScriptedServer();
+  if (options.replies !== undefined) server.script(options.replies);
+  const scope = await featureScope(server, options.storage, options.overrides);
+  opened.push(async () => {
+    scope.container.dispose();
+    await server.close();
+  });
+  if (options.session !== undefined) await scope.prefs.setBool('session', options.session);
+  const router = scope.container.read(appRouterProvider);
+
+  const { container: _root, ...queries } = await render(
+    <ProviderScope container={scope.container}>{content(router)}</ProviderScope>,
+  );
+  // The app's root waits for the locale and the fonts before its navigator exists.
+  await waitFor(() => {
+    if (!router.navigator.isReady()) throw new Error('The navigator is not attached yet');
+  });
+  await queries.findByTestId(`page-${topPageName(router)}`);
+  return {
+    ...queries,
+    router,
+    container: scope.container,
+    prefs: scope.prefs,
+    storage: scope.storage,
+    requests: server.requests,
+    reply: (script) => server.script(script),
+    setOnline: scope.setOnline,
+  };
+}
+
+/** The page on top: the dashboard's active tab, else the root stack's last route. */
+function topPageName(router: AppRouter): string {
+  const names = stackNames(router);
+  return activeTab(router) ?? names[names.length - 1] ?? 'an empty stack';
+}
+
+type RootState = NavigationState | PartialState<NavigationState>;
+
+function rootState(router: AppRouter): RootState {
+  const state = router.navigator.getRootState();
+  if (state === undefined) throw new Error('The navigator has no state yet');
+  return state;
+}
+
+/** Names of the root stack's routes, bottom first. */
+export function stackNames(router: AppRouter): readonly string[] {
+  return rootState(router).routes.map((route) => route.name);
+}
+
+/** Key of the root stack's route at `index`. */
+export function stackKey(router: AppRouter, index: number): string | undefined {
+  return rootState(router).routes[index]?.key;
+}
+
+/** The dashboard's active tab, or null when the top route is no dashboard. */
+export function activeTab(router: AppRouter): string | null {
+  const root = rootState(router);
+  const top = root.routes[root.index ?? root.routes.length - 1];
+  if (top?.name !== 'DashboardRoute' || top.state === undefined) return null;
+  const index = top.state.index ?? 0;
+  return top.state.routes[index]?.name ?? null;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
