@@ -3,12 +3,12 @@ module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
   roots: ['<rootDir>/src', '<rootDir>/plugins'],
-  // Jest runs on Node: screen tests reach their scripted server through axios's Node adapter. The React Native
-  // build would pick expo's fetch, which has no native side under jest and never sends anything.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // The icon set's per-icon files are ES modules (.mjs), which jest does not transform: use its CommonJS build.
   moduleNameMapper: {
+    // Jest runs on Node: screen tests reach their scripted server through axios's Node adapter. The React Native
+    // build would pick expo's fetch, which has no native side under jest and never sends anything.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // The icon set's per-icon files are ES modules (.mjs), which jest does not transform: use its CommonJS build.
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   transformIgnorePatterns: [
