@@ -35,7 +35,7 @@ describe('replyExcerpt', () => {
   it.each<[string, JsonValue]>([
     ['a hundred thousand keys', wide(100_000)],
     ['a megabyte string', { description: 'ş'.repeat(1_000_000) }],
-    ['a megabyte key', { ['k'.repeat(1_000_000)]: 1 }],
+    ['a megabyte key', { ['k'.repeat(1_000_000)]: null }],
     ['a long list of numbers', decodeJson(`[${'12345678,'.repeat(100_000)}0]`)],
   ])('cuts %s to the excerpt length', (_, body) => {
     const text = replyExcerpt(body);

@@ -1,4 +1,4 @@
-import { isJsonNumber, type JsonValue } from '../utils/json/json';
+import { isJsonNumber, type JsonObject, type JsonValue } from '../utils/json/json';
 import type { ReplyBody } from './reply_body';
 
 /** How much of a reply body a log line shows. */
@@ -51,15 +51,17 @@ function write(value: JsonValue, depth: number, out: Excerpt, limit: number): vo
     return out.add(']');
   }
   if (depth >= EXCERPT_DEPTH) return out.add(`{${MORE}}`);
+  // Array.isArray does not narrow a readonly list away.
+  const object = value as JsonObject;
   out.add('{');
   let first = true;
   // for...in stops at the limit; Object.keys would list a million keys first.
-  for (const key in value) {
-    if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
+  for (const key in object) {
+    if (!Object.prototype.hasOwnProperty.call(object, key)) continue;
     if (!first) out.add(',');
     first = false;
     out.add(`${quoted(key, limit)}:`);
-    write(value[key] as JsonValue, depth + 1, out, limit);
+    write(object[key] as JsonValue, depth + 1, out, limit);
     if (out.full) return;
   }
   out.add('}');
