@@ -4,6 +4,7 @@ import { OriginPolicy } from './cors.js';
 import { devRoutes } from './dev_routes.js';
 import { type Envelope, refusalEnvelope } from './envelope.js';
 import { FaultBook } from './faults.js';
+import { HostPolicy } from './host_policy.js';
 import { InputError, parseJson, stringifyJson } from './json.js';
 import { staticFiles } from './static_files.js';
 import { Store } from './store.js';
@@ -11,8 +12,12 @@ import { Store } from './store.js';
 export interface ServerOptions {
   /** Whether /__dev/faults may script replies. */
   readonly faults: boolean;
-  /** Addresses besides loopback that browsers may call from (the LAN address with --host). */
-  readonly lanHosts: readonly string[];
+  /**
+   * Names and addresses besides loopback by which this machine is reached (the bound address,
+   * the LAN addresses, names given with --allow-host): answered in the Host header and allowed,
+   * on any port, as browser origins.
+   */
+  readonly hosts: readonly string[];
   /** A web build to serve at "/". */
   readonly webRoot?: string;
   readonly log?: (line: string) => void;
@@ -24,6 +29,9 @@ export interface StandIn {
   readonly store: Store;
   readonly faults: FaultBook;
 }
+
+/** Longer Host headers are cut in the refusal: no DNS name is longer. */
+const MAX_SHOWN_HOST = 253;
 
 const API_PREFIXES = ['/auth/api/', '/worker/api/', '/customer/api/', '/provision/api/', '/__dev/'];
 
@@ -51,7 +59,8 @@ function sleep(ms: number): Promise<void> {
 export function buildServer(options: ServerOptions): StandIn {
   const store = options.store ?? Store.create();
   const faults = new FaultBook();
-  const origins = new OriginPolicy(options.lanHosts);
+  const hosts = new HostPolicy(options.hosts);
+  const origins = new OriginPolicy(options.hosts);
   const log = options.log ?? (() => undefined);
   const app = Fastify({ logger: false });
 
@@ -79,6 +88,19 @@ export function buildServer(options: ServerOptions): StandIn {
     return reply.code(500).send(envelope('InternalError', 'Serverdə gözlənilməz xəta baş verdi'));
   });
   app.setNotFoundHandler(notFound);
+
+  // First of all hooks: a refused Host reaches neither the fault scripts nor any route.
+  app.addHook('onRequest', async (request, reply) => {
+    const host = request.headers.host;
+    if (hosts.allows(host)) return undefined;
+    return reply.code(403).send(
+      refusalEnvelope({
+        status: 403,
+        resultCode: 'HostNotAllowed',
+        resultDescription: `Host not allowed: ${(host ?? '(none)').slice(0, MAX_SHOWN_HOST)}`,
+      }),
+    );
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;

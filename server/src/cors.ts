@@ -1,12 +1,13 @@
 import { networkInterfaces } from 'node:os';
 
-const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+/** Loopback names as they appear in a URL or a Host header. */
+export const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 
 export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
 }
 
-function isWildcard(host: string): boolean {
+export function isWildcard(host: string): boolean {
   return host === '0.0.0.0' || host === '::';
 }
 
@@ -20,19 +21,22 @@ export function lanAddresses(host: string): string[] {
     .map((entry) => entry.address);
 }
 
-function urlHost(address: string): string {
+/** An address as a URL or a Host header writes it: IPv6 in brackets. */
+export function urlHost(address: string): string {
   return address.includes(':') && !address.startsWith('[') ? `[${address}]` : address;
 }
 
 /**
  * Cross-origin callers allowed: local development origins on any port (the Expo dev server, the
- * browser tests), the LAN addresses the server was bound to, and the server's own origin.
+ * browser tests), the other names of this machine (the LAN addresses, names given with
+ * --allow-host), and the server's own origin. Only requests whose Host passed the host policy get
+ * here, so the server's own origin is one of those names too.
  */
 export class OriginPolicy {
   private readonly hosts: ReadonlySet<string>;
 
-  constructor(lanHosts: readonly string[]) {
-    this.hosts = new Set([...LOOPBACK_HOSTS, ...lanHosts.map((host) => urlHost(host).toLowerCase())]);
+  constructor(hosts: readonly string[]) {
+    this.hosts = new Set([...LOOPBACK_HOSTS, ...hosts.map((host) => urlHost(host).toLowerCase())]);
   }
 
   allows(origin: string, requestHost: string | undefined): boolean {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { answer } from './api_routes.js';
 import { refused, success } from './envelope.js';
-import { type FaultBook, readFaultScript } from './faults.js';
+import { type FaultBook, MAX_SCRIPT_BYTES, MAX_SCRIPTS, readFaultScript } from './faults.js';
 import type { JsonValue } from './json.js';
 import { customersPage } from './qr_page.js';
 import type { Store } from './store.js';
@@ -10,6 +10,12 @@ const faultsOff = refused({
   status: 403,
   resultCode: 'FaultsDisabled',
   resultDescription: 'Fault injection is off; start the server with --faults',
+});
+
+const queueFull = refused({
+  status: 413,
+  resultCode: 'FaultQueueFull',
+  resultDescription: `The fault queue holds ${MAX_SCRIPTS} scripts already; DELETE /__dev/faults empties it`,
 });
 
 /** Development helpers under /__dev; never called by the app. */
@@ -33,10 +39,12 @@ export function devRoutes(app: FastifyInstance, store: Store, faults: FaultBook,
 
   app.get('/__dev/faults', async (_request, reply) => answer(reply, faultsEnabled ? success(pending()) : faultsOff));
 
-  app.post('/__dev/faults', async (request, reply) => {
+  // Answered with the number of scripts waiting, not the queue: echoing every body back made
+  // each post cost as much as all before it.
+  app.post('/__dev/faults', { bodyLimit: MAX_SCRIPT_BYTES }, async (request, reply) => {
     if (!faultsEnabled) return answer(reply, faultsOff);
-    faults.add(readFaultScript(request.body as JsonValue | undefined));
-    return answer(reply, success(pending()));
+    if (!faults.add(readFaultScript(request.body as JsonValue | undefined))) return answer(reply, queueFull);
+    return answer(reply, success({ pending: faults.size }));
   });
 
   app.delete('/__dev/faults', async (_request, reply) => {

@@ -10,7 +10,7 @@ export interface Envelope {
  * shows `resultDescription` as is, so those descriptions are written for the worker.
  */
 export interface Refusal {
-  readonly status: 400 | 403 | 404 | 500;
+  readonly status: 400 | 403 | 404 | 413 | 500;
   readonly resultCode: string;
   readonly resultDescription: string;
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { MAX_SCRIPT_BYTES, MAX_SCRIPTS } from './faults.js';
 import { call, payloadOf, resultOf, type Running, startServer } from './test_support.js';
 
 const VENDOR = '/worker/api/v2/Worker/Vendor';
@@ -85,6 +86,60 @@ describe('fault injection', () => {
       assert.equal((await vendor()).status, 200);
     });
   }
+
+  it('answers a script with the number waiting, never with the scripts themselves', async () => {
+    const body = `<html>${'Bad gateway '.repeat(1000)}</html>`;
+    const first = await script({ path: VENDOR, count: 1, status: 502, body });
+    const second = await script({ path: '/auth/api/v2/Auth/Login', count: 3, status: 502, body });
+    assert.deepEqual([first.status, payloadOf(first)], [200, { pending: 1 }]);
+    assert.deepEqual([second.status, payloadOf(second)], [200, { pending: 2 }]);
+    assert.ok(second.text.length < 200, second.text);
+  });
+
+  describe('bounds', () => {
+    const largest = (extra: number) => {
+      const frame = JSON.stringify({ path: VENDOR, count: 1, status: 502, body: '' });
+      return JSON.stringify({
+        path: VENDOR,
+        count: 1,
+        status: 502,
+        body: 'x'.repeat(MAX_SCRIPT_BYTES - frame.length + extra),
+      });
+    };
+    const fill = async () => {
+      for (let i = 0; i < MAX_SCRIPTS; i += 1)
+        assert.equal((await script({ path: VENDOR, count: 1, status: 500 })).status, 200);
+    };
+    const cases: [string, () => Promise<void>, string, number, string | undefined][] = [
+      ['a script of the largest size', async () => undefined, largest(0), 200, 'Success'],
+      ['a script one byte larger', async () => undefined, largest(1), 413, 'InvalidRequest'],
+      [
+        'a script beyond the most that may wait',
+        fill,
+        JSON.stringify({ path: VENDOR, count: 1, status: 503 }),
+        413,
+        'FaultQueueFull',
+      ],
+    ];
+    for (const [name, prepare, body, status, resultCode] of cases) {
+      it(`${status} for ${name}, with an envelope`, async () => {
+        await prepare();
+        const before = server.standIn.faults.size;
+        const reply = await script(body);
+        assert.deepEqual([reply.status, resultOf(reply).resultCode], [status, resultCode]);
+        assert.equal(server.standIn.faults.size, before + (status === 200 ? 1 : 0));
+      });
+    }
+
+    it('keeps serving a full queue in order and takes scripts again once it is emptied', async () => {
+      await fill();
+      assert.equal((await script({ path: VENDOR, count: 1, status: 503 })).status, 413);
+      assert.equal((await vendor()).status, 500);
+      await call(server.base, 'DELETE', '/__dev/faults');
+      assert.deepEqual(payloadOf(await script({ path: VENDOR, count: 1, status: 503 })), { pending: 1 });
+      assert.equal((await vendor()).status, 503);
+    });
+  });
 
   it('refuses scripts when the server was started without faults', async () => {
     const closed = await startServer({ faults: false });

@@ -15,6 +15,10 @@ export interface FaultScript {
 
 const MAX_COUNT = 1000;
 const MAX_DELAY_MS = 120_000;
+/** Scripts waiting at once; the whole queue is held in memory and searched on every request. */
+export const MAX_SCRIPTS = 100;
+/** The largest body of POST /__dev/faults, scripted reply included. */
+export const MAX_SCRIPT_BYTES = 128 * 1024;
 
 function boundedInt(reader: BodyReader, key: string, min: number, max: number): number {
   const value = reader.int64(key);
@@ -69,8 +73,17 @@ export function readFaultScript(value: JsonValue | undefined): FaultScript {
 export class FaultBook {
   private readonly queue: { script: FaultScript; remaining: number }[] = [];
 
-  add(script: FaultScript): void {
+  constructor(private readonly limit = MAX_SCRIPTS) {}
+
+  /** False, and nothing queued, when the queue already holds `limit` scripts. */
+  add(script: FaultScript): boolean {
+    if (this.queue.length >= this.limit) return false;
     this.queue.push({ script, remaining: script.count });
+    return true;
+  }
+
+  get size(): number {
+    return this.queue.length;
   }
 
   clear(): void {

@@ -3,6 +3,7 @@ import { buildServer } from './app.js';
 import { banner } from './banner.js';
 import { parseCli, USAGE } from './cli.js';
 import { lanAddresses } from './cors.js';
+import { hostNamesFor } from './host_policy.js';
 
 function url(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
@@ -19,11 +20,11 @@ async function main(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  const { host, port, webRoot, faults } = parsed.options;
+  const { host, port, webRoot, faults, allowHosts } = parsed.options;
   const lanHosts = lanAddresses(host);
   const { app } = buildServer({
     faults,
-    lanHosts,
+    hosts: hostNamesFor(host, allowHosts),
     log: (line) => console.log(`${new Date().toISOString()} ${line}`),
     ...(webRoot === undefined ? {} : { webRoot }),
   });

@@ -16,7 +16,7 @@ export interface Running {
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<Running> {
   const standIn = buildServer({
     faults: true,
-    lanHosts: [],
+    hosts: [],
     store: Store.create(() => new Date(FIXED_NOW)),
     ...options,
   });

@@ -42,7 +42,7 @@ before(async () => {
   ]) {
     await writeFile(join(web, name === 'app.js' ? join('_expo', 'static', name) : name), `content of ${name}`);
   }
-  server = await startServer({ webRoot: web, lanHosts: ['192.168.1.20'] });
+  server = await startServer({ webRoot: web, hosts: ['192.168.1.20'] });
 });
 after(async () => {
   await server.close();

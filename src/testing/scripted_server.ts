@@ -12,8 +12,10 @@
  * A reply: `status` (default 200), `headers`, and either `json` (written with `encodeJson`, sent
  * as "application/json"; bigints stay exact) or `body` (text as is, "text/plain" unless `headers`
  * say otherwise; absent: an empty body); `delayMs` waits before answering, `heldUntil` until a
- * promise settles (to order the replies of overlapping calls). `{ hang: true }` reads
- * the request and never answers. Before `script` is called every request gets a 500 with a text
+ * promise settles (to order the replies of overlapping calls); `cutAfterBytes` sends the headers
+ * with the whole body's length but only that many bytes of it, then closes the connection.
+ * `{ hang: true }` reads the request and never answers; `{ reset: true }` closes the connection
+ * without answering. Before `script` is called every request gets a 500 with a text
  * naming the unscripted request. For a server that never completes the TCP connection see
  * `never_connecting_server.ts`.
  */
@@ -45,8 +47,10 @@ export type ScriptedReply =
       readonly headers?: Readonly<Record<string, string>>;
       readonly delayMs?: number;
       readonly heldUntil?: Promise<unknown>;
+      readonly cutAfterBytes?: number;
     } & ReplyContent)
-  | { readonly hang: true };
+  | { readonly hang: true }
+  | { readonly reset: true };
 
 export type Script = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
 
@@ -99,11 +103,21 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       requests.push(request);
       const reply = typeof current === 'function' ? current(request) : current;
       if ('hang' in reply) return;
+      if ('reset' in reply) {
+        req.socket.destroy();
+        return;
+      }
       const send = () => {
         const text = reply.json !== undefined ? encodeJson(reply.json) : (reply.body ?? '');
         const contentType = reply.json !== undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8';
-        res.writeHead(reply.status ?? 200, { 'content-type': contentType, ...reply.headers });
-        res.end(text);
+        const headers = { 'content-type': contentType, ...reply.headers };
+        if (reply.cutAfterBytes === undefined) {
+          res.writeHead(reply.status ?? 200, headers);
+          return res.end(text);
+        }
+        const bytes = Buffer.from(text, 'utf8');
+        res.writeHead(reply.status ?? 200, { ...headers, 'content-length': String(bytes.length) });
+        res.write(bytes.subarray(0, reply.cutAfterBytes), () => req.socket.destroy());
       };
       const answer = () => {
         if (!reply.delayMs) return send();

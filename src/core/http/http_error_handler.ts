@@ -1,13 +1,14 @@
 import { provider } from '../state';
 import { ResponseWrapper } from '../api/model/response/response_wrapper';
 import { NetInfoConnectivityChecker, type ConnectivityChecker } from '../platform/connectivity';
-import { decodeJson, encodeJson, isJsonObject, JsonSyntaxError, type JsonObject } from '../utils/json/json';
+import { decodeJson, isJsonObject, JsonSyntaxError, type JsonObject } from '../utils/json/json';
 import { Logs } from '../utils/logs';
 import { ApiError } from './api_error';
 import { left, right, type Either } from './either';
 import { httpFailureOf, isTransportFailure, type HttpFailure } from './http_failure';
 import { ResponseError } from './model/response_error';
 import type { ReplyBody } from './reply_body';
+import { replyExcerpt } from './reply_excerpt';
 
 export interface BaseHttpErrorHandler {
   /**
@@ -71,8 +72,10 @@ export class HttpErrorHandler implements BaseHttpErrorHandler {
       return description.trim() === '' ? undefined : description;
     } catch (error) {
       if (!(error instanceof TypeError)) throw error;
-      const text = typeof body === 'string' ? body : encodeJson(object);
-      Logs.error(`Ответ c ошибкой от сервера \n ${text} \n не соответсвует контракту ApiError`, { error });
+      // Only an excerpt: encoding a body nested thousands deep in full would run out of stack.
+      Logs.error(`Ответ c ошибкой от сервера \n ${replyExcerpt(body)} \n не соответсвует контракту ApiError`, {
+        error,
+      });
       return undefined;
     }
   }
@@ -99,7 +102,7 @@ function objectOf(body: ReplyBody): JsonObject | undefined {
     return isJsonObject(decoded) ? decoded : undefined;
   } catch (error) {
     if (!(error instanceof JsonSyntaxError)) throw error;
-    Logs.error(`Получили ответ: \n "${body}" \n что не является JSON`);
+    Logs.error(`Получили ответ: \n "${replyExcerpt(body)}" \n что не является JSON`);
     return undefined;
   }
 }

@@ -22,7 +22,11 @@ describe('JsonMap', () => {
     ['int', '{"k": 5.0}', 'Rec.k: expected integer, got number 5.0'],
     ['int', '{"k": 5e0}', 'Rec.k: expected integer, got number 5e0'],
     ['int', '{"k": 9223372036854775808}', 'Rec.k: expected 64-bit integer, got number 9223372036854775808'],
-    ['int', '{"k": "5"}', 'Rec.k: expected integer, got string "5"'],
+    ['int', '{"k": "5"}', 'Rec.k: expected integer, got string of length 1'],
+    ['int', '{"k": 1e400}', 'Rec.k: expected integer, got number 1e400'],
+    ['number', '{"k": 1e400}', 'Rec.k: expected finite number, got number 1e400'],
+    ['number', '{"k": -1e400}', 'Rec.k: expected finite number, got number -1e400'],
+    ['number', `{"k": ${'9'.repeat(400)}}`, 'Rec.k: expected finite number, got number of 400 characters'],
     ['number', '{"k": null}', 'Rec.k: expected number, got null'],
     ['string', '{}', 'Rec.k: expected string, got nothing (key missing)'],
     ['bool', '{"k": 1}', 'Rec.k: expected boolean, got number 1'],
@@ -42,6 +46,31 @@ describe('JsonMap', () => {
 
   it('refuses a value that is not an object', () => {
     expect(() => JsonMap.from(decodeJson('[1]'), 'Rec')).toThrow('Rec: expected object, got list');
+  });
+
+  describe('names a string in the wrong place by its length, never by its text', () => {
+    const token = `eyJhbGciOiJIUzI1NiJ9.${'c2VjcmV0'.repeat(64)}.SflKxwRJSMeKKF2QT4fwpMeJf36POk6yJV_adQssw5c`;
+    const record = map(encodeJson({ k: token }));
+    it.each<[string, () => unknown, string]>([
+      ['int', () => record.int('k'), 'Rec.k: expected integer'],
+      ['smallInt', () => record.smallInt('k'), 'Rec.k: expected integer'],
+      ['number', () => record.number('k'), 'Rec.k: expected number'],
+      ['bool', () => record.bool('k'), 'Rec.k: expected boolean'],
+      ['list', () => record.list('k', String), 'Rec.k: expected list'],
+      ['from', () => JsonMap.from(token, 'Rec'), 'Rec: expected object'],
+    ])('%s', (_, read, expected) => {
+      const error = (() => {
+        try {
+          read();
+        } catch (caught) {
+          return caught;
+        }
+        throw new Error('expected the read to fail');
+      })();
+      expect(error).toBeInstanceOf(ContractError);
+      expect(String(error)).toBe(`ContractError: ${expected}, got string of length ${token.length}`);
+      expect((error as ContractError).actual).toBe(`string of length ${token.length}`);
+    });
   });
 });
 

@@ -4,14 +4,24 @@ import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from './j
 const INT_TEXT = /^-?(0|[1-9][0-9]*)$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+/** Longer number texts are described by their length: the text is the sender's, not ours to copy. */
+const SHOWN_NUMBER_LENGTH = 40;
 
+/**
+ * The value that did not fit, for the error text. Strings are described by their length only: a
+ * reply that puts a token or a password where a number belongs must not carry it into the crash
+ * reports.
+ */
 function describe(value: JsonValue | undefined): string {
   if (value === undefined) return 'nothing (key missing)';
   if (value === null) return 'null';
-  if (isJsonNumber(value)) return `number ${value.value}`;
+  if (isJsonNumber(value)) {
+    const text = value.value;
+    return text.length <= SHOWN_NUMBER_LENGTH ? `number ${text}` : `number of ${text.length} characters`;
+  }
   if (Array.isArray(value)) return 'list';
   if (typeof value === 'object') return 'object';
-  return typeof value === 'string' ? `string ${JSON.stringify(value)}` : typeof value;
+  return typeof value === 'string' ? `string of length ${value.length}` : typeof value;
 }
 
 /**
@@ -68,11 +78,13 @@ export class JsonMap {
     return Number(value);
   }
 
-  /** Any JSON number, integer or real, as a double. */
+  /** Any JSON number, integer or real, as a double; one beyond a double's range (1e400) does not fit. */
   number(key: string): number {
     const value = this.raw(key);
     if (!isJsonNumber(value)) throw this.mismatch(key, 'number', value);
-    return Number(value.value);
+    const result = Number(value.value);
+    if (!Number.isFinite(result)) throw this.mismatch(key, 'finite number', value);
+    return result;
   }
 
   list<T>(key: string, item: (value: JsonValue, path: string) => T): T[] {

@@ -101,7 +101,7 @@ describe('reading the reply', () => {
     [
       'a claimed flag as text',
       `{"name":"A","rewards":[{"id":1,"vendorId":7,"bonusId":5,"claimed":"no","description":"T"}]}`,
-      'ProvisionPayloadDto.rewards[0].claimed: expected boolean, got string "no"',
+      'ProvisionPayloadDto.rewards[0].claimed: expected boolean, got string of length 2',
     ],
     ['a payload that is a list', '[]', 'ProvisionPayloadDto: expected object, got list'],
   ])('throws a contract error for %s', async (_, payload, message) => {
