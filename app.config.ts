@@ -24,5 +24,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     const value = process.env[key] ?? fromFile[key];
     if (value !== undefined && value !== '') env[key] = value;
   }
-  return { ...config, name: config.name ?? 'Dravik Davirur', slug: config.slug ?? 'dravik-davirur', extra: { ...config.extra, env } };
+  return {
+    ...config,
+    name: config.name ?? 'Dravik Davirur',
+    slug: config.slug ?? 'dravik-davirur',
+    extra: { ...config.extra, env },
+  };
 };
