@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { crashReporter, RecordingCrashReporter } from '../platform/crash_reporter';
+import { crashReporter, type RecordingCrashReporter } from '../platform/crash_reporter';
 import { LogLevel, LogsForTesting } from '../utils/logs';
 import { crashCatcher, type CrashHandler } from './crash_catcher';
 import { DefaultCrashHandler } from './handler/default_crash_hundler';

@@ -1,9 +1,9 @@
 import { AsyncData, AsyncError, AsyncLoading, type AsyncValue } from './async_value';
 import {
   type AnyProvider,
-  AsyncNotifier,
+  type AsyncNotifier,
   type Listenable,
-  Notifier,
+  type Notifier,
   type Override,
   ProviderBase,
   providerOf,

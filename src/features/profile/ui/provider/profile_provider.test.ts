@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { httpErrorHandlerProvider } from '../../../../core/http/http_error_handler';
-import { crashReporter, RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
+import { crashReporter, type RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
 import { MemoryStorage } from '../../../../core/platform/preference_store';
 import {
   envelope,
