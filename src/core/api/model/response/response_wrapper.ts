@@ -46,18 +46,18 @@ export class ResponseWrapper<T> extends ValueRecord {
  * nothing to the hash, so the hash agrees with the deep comparison.
  */
 class PayloadField {
-  constructor(private readonly value: unknown) {}
+  constructor(private readonly _value: unknown) {}
 
   equals(other: unknown): boolean {
-    return other instanceof PayloadField && deepEquals(this.value, other.value);
+    return other instanceof PayloadField && deepEquals(this._value, other._value);
   }
 
   hashCode(): number {
-    return isHashable(this.value) ? this.value.hashCode() : 0;
+    return isHashable(this._value) ? this._value.hashCode() : 0;
   }
 
   toString(): string {
-    return textOf(this.value);
+    return textOf(this._value);
   }
 }
 
