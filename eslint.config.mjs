@@ -19,6 +19,8 @@ const platformTextInput = {
   message: 'Use AppTextInput from src/core/widgets/app_text_input.',
 };
 
+const COLOUR_BY_NAME = 'Take the colour by its name from Palette (src/core/style/palette.ts).';
+
 // Every dot-separated part of a file name before its extension is snake_case: `app_router.gr.tsx`,
 // `crash_reporter.native.ts`, `with_connect_timeout.test.ts`, `eslint.config.mjs`.
 const SNAKE_CASE = /^[a-z0-9]+(?:_[a-z0-9]+)*$/;
@@ -120,6 +122,19 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: [APP_TEXT, APP_TEXT_INPUT],
     rules: { 'no-restricted-imports': ['error', { paths: [platformText, platformTextInput] }] },
+  },
+  // Colours come by name from the palette; tests keep literals to pin the values drawn.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/style/palette.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR_BY_NAME },
+        { selector: 'Literal[value=/^rgba?\\(/]', message: COLOUR_BY_NAME },
+        { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: COLOUR_BY_NAME },
+      ],
+    },
   },
   { files: [APP_TEXT], rules: { 'no-restricted-imports': ['error', { paths: [platformTextInput] }] } },
   { files: [APP_TEXT_INPUT], rules: { 'no-restricted-imports': ['error', { paths: [platformText] }] } },
