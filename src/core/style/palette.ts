@@ -1,7 +1,7 @@
 /**
  * Every colour the app draws with, by name. The colour scheme's roles point into it, and views take
  * from it the colours that have no role (the logo cards, the history and profile screens, the scan
- * overlay). A colour literal anywhere else under src/ fails lint.
+ * overlay). Outside tests, a colour literal anywhere else under src/ fails lint.
  */
 export const Palette = Object.freeze({
   darkNavy: '#14234C',
