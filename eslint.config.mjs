@@ -1,6 +1,9 @@
+import { basename } from 'node:path';
+
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import testingLibrary from 'eslint-plugin-testing-library';
 import prettier from 'eslint-config-prettier';
 
 const APP_TEXT = 'src/core/widgets/app_text.tsx';
@@ -16,6 +19,38 @@ const platformTextInput = {
   message: 'Use AppTextInput from src/core/widgets/app_text_input.',
 };
 
+const COLOUR_BY_NAME = 'Take the colour by its name from Palette (src/core/style/palette.ts).';
+
+// Every dot-separated part of a file name before its extension is snake_case: `app_router.gr.tsx`,
+// `crash_reporter.native.ts`, `with_connect_timeout.test.ts`, `eslint.config.mjs`.
+const SNAKE_CASE = /^[a-z0-9]+(?:_[a-z0-9]+)*$/;
+const local = {
+  rules: {
+    'snake-case-file-names': {
+      meta: {
+        type: 'suggestion',
+        schema: [],
+        messages: { notSnakeCase: 'File name "{{name}}" is not snake_case.' },
+      },
+      create(context) {
+        return {
+          Program(node) {
+            const name = basename(context.filename);
+            const parts = name.split('.').slice(0, -1);
+            if (parts.length === 0 || !parts.every((part) => SNAKE_CASE.test(part))) {
+              context.report({ node, messageId: 'notSnakeCase', data: { name } });
+            }
+          },
+        };
+      },
+    },
+  },
+};
+
+// Files that a tsconfig covers get the rules that need type information.
+const TYPED_FILES = ['**/*.{ts,tsx}', 'plugins/**/*.js'];
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'plugins/**/*.test.ts'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -27,11 +62,52 @@ export default tseslint.config(
       'public/',
       '*.config.js',
       'jest.setup.js',
-      'test-results/', 'e2e/.web-build/', 'e2e/screenshots/',
+      'test-results/',
+      'e2e/.web-build/',
+      'e2e/screenshots/',
     ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    plugins: { local },
+    rules: { 'local/snake-case-file-names': 'error' },
+  },
+  {
+    files: TYPED_FILES,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // node:test's describe and it return promises that its runner awaits itself.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      // `typeof import('…')` stays allowed: jest.requireActual and mock factories need it.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  // The app's private members carry a leading underscore (`_initClient`); public ones may too where a
+  // name is fixed that way. The stand-in server keeps its own style.
+  {
+    files: TYPED_FILES,
+    ignores: ['server/**'],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'memberLike', modifiers: ['private'], format: null, leadingUnderscore: 'require' },
+      ],
+    },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
@@ -47,12 +123,39 @@ export default tseslint.config(
     ignores: [APP_TEXT, APP_TEXT_INPUT],
     rules: { 'no-restricted-imports': ['error', { paths: [platformText, platformTextInput] }] },
   },
+  // Colours come by name from the palette; tests keep literals to pin the values drawn.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/style/palette.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR_BY_NAME },
+        { selector: 'Literal[value=/^rgba?\\(/]', message: COLOUR_BY_NAME },
+        { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: COLOUR_BY_NAME },
+      ],
+    },
+  },
   { files: [APP_TEXT], rules: { 'no-restricted-imports': ['error', { paths: [platformTextInput] }] } },
   { files: [APP_TEXT_INPUT], rules: { 'no-restricted-imports': ['error', { paths: [platformText] }] } },
   {
     files: ['plugins/**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  // React Native Testing Library 14: render and every fireEvent return promises that must be awaited.
+  {
+    files: TEST_FILES,
+    ...testingLibrary.configs['flat/react'],
+    // Only what comes from Testing Library itself: `Logs.debug` or a `renders` counter are not its utilities.
+    settings: { 'testing-library/utils-module': '@testing-library/react-native' },
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      'testing-library/await-async-events': ['error', { eventModule: ['fireEvent', 'userEvent'] }],
+      'testing-library/no-await-sync-events': 'off',
+      // It flags every `.children` (route trees too); layout tests read the rendered tree on purpose.
+      'testing-library/no-node-access': 'off',
+    },
   },
   prettier,
 );

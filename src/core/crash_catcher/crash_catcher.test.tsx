@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { crashReporter, RecordingCrashReporter } from '../platform/crash_reporter';
+import { crashReporter, type RecordingCrashReporter } from '../platform/crash_reporter';
 import { LogLevel, LogsForTesting } from '../utils/logs';
 import { crashCatcher, type CrashHandler } from './crash_catcher';
 import { DefaultCrashHandler } from './handler/default_crash_hundler';
@@ -20,13 +20,13 @@ const events: string[] = [];
 /** Records its calls; finishes only after a few turns of the event loop, so waiting on it shows. */
 class SlowHandler implements CrashHandler {
   readonly calls: [string, unknown, string | undefined][] = [];
-  constructor(private readonly name: string) {}
+  constructor(private readonly _name: string) {}
 
   async handler(message: string, error: unknown, stackTrace: string | undefined): Promise<void> {
     this.calls.push([message, error, stackTrace]);
-    events.push(`${this.name} start`);
+    events.push(`${this._name} start`);
     await new Promise((resolve) => setTimeout(resolve, 5));
-    events.push(`${this.name} end`);
+    events.push(`${this._name} end`);
   }
 }
 

@@ -122,7 +122,10 @@ export function httpFailureOf(error: AxiosError): HttpFailure {
       return { kind, description: `The server's certificate was not accepted: ${error.message}` };
     case 'cancelled':
       return { kind, description: 'The request was cancelled.' };
-    default:
+    case 'connectTimeout':
+    case 'receiveTimeout':
+    case 'sendTimeout':
+    case 'unknown':
       return { kind, ...withReply, ...(error.message ? { description: error.message } : {}) };
   }
 }

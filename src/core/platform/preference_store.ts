@@ -26,8 +26,8 @@ type StoredValues = { bool: boolean; int: bigint; string: string };
  */
 export class PreferenceStore {
   private constructor(
-    private readonly storage: KeyValueStorage,
-    private readonly entries: Map<string, Entry>,
+    private readonly _storage: KeyValueStorage,
+    private readonly _entries: Map<string, Entry>,
   ) {}
 
   static async load(storage: KeyValueStorage = AsyncStorage): Promise<PreferenceStore> {
@@ -44,41 +44,41 @@ export class PreferenceStore {
   }
 
   getBool(key: string): boolean | undefined {
-    return this.typed(key, 'bool');
+    return this._typed(key, 'bool');
   }
 
   getInt(key: string): bigint | undefined {
-    return this.typed(key, 'int');
+    return this._typed(key, 'int');
   }
 
   getString(key: string): string | undefined {
-    return this.typed(key, 'string');
+    return this._typed(key, 'string');
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, { type: 'bool', value });
+    return this._write(key, { type: 'bool', value });
   }
 
   setInt(key: string, value: bigint): Promise<void> {
-    return this.write(key, { type: 'int', value });
+    return this._write(key, { type: 'int', value });
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this.write(key, { type: 'string', value });
+    return this._write(key, { type: 'string', value });
   }
 
   remove(key: string): Promise<void> {
-    this.entries.delete(key);
-    return this.storage.removeItem(key);
+    this._entries.delete(key);
+    return this._storage.removeItem(key);
   }
 
-  private write(key: string, entry: TypedEntry): Promise<void> {
-    this.entries.set(key, entry);
-    return this.storage.setItem(key, encodeJson({ [entry.type]: entry.value }));
+  private _write(key: string, entry: TypedEntry): Promise<void> {
+    this._entries.set(key, entry);
+    return this._storage.setItem(key, encodeJson({ [entry.type]: entry.value }));
   }
 
-  private typed<T extends keyof StoredValues>(key: string, type: T): StoredValues[T] | undefined {
-    const entry = this.entries.get(key);
+  private _typed<T extends keyof StoredValues>(key: string, type: T): StoredValues[T] | undefined {
+    const entry = this._entries.get(key);
     if (entry === undefined) return undefined;
     if (entry.type !== type) {
       throw new TypeError(`Preference "${key}" holds a ${entry.type} value, not a ${type}`);

@@ -1,6 +1,8 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 
+import { Palette } from '../style/palette';
+
 /** Colours of the system bars drawn over the app. */
 export type SystemUiOverlayStyle = Readonly<{
   statusBarIcons: 'light' | 'dark';
@@ -13,7 +15,7 @@ export const SystemUiOverlayStyles = Object.freeze({
   light: Object.freeze<SystemUiOverlayStyle>({
     statusBarIcons: 'light',
     navigationBarIcons: 'light',
-    navigationBarColor: '#000000',
+    navigationBarColor: Palette.black,
   }),
   /** The app's usual look on its white screens. */
   dark: Object.freeze<SystemUiOverlayStyle>({

@@ -6,7 +6,7 @@ import { CONTINUE, type GuardDecision, type RouteGuard } from './route_guard';
 
 /** Keeps a worker without a stored session away from the dashboard. */
 export class AuthGuard implements RouteGuard {
-  constructor(private readonly ref: Ref) {}
+  constructor(private readonly _ref: Ref) {}
 
   onNavigation(): GuardDecision {
     return this._hasSession() ? CONTINUE : { type: 'redirect', to: new LoginRoute() };
@@ -15,7 +15,7 @@ export class AuthGuard implements RouteGuard {
   // Read anew on every check, so a sign-in or sign-out counts from the next navigation on.
   private _hasSession(): boolean {
     try {
-      return this.ref.read(localStoreServiceProvider).getSession() === true;
+      return this._ref.read(localStoreServiceProvider).getSession() === true;
     } catch (error) {
       // An unreadable flag is no session; the guard itself must never fail a navigation.
       reportNonFatal(error, 'Не удалось прочитать флаг сессии');

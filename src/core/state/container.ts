@@ -1,9 +1,9 @@
 import { AsyncData, AsyncError, AsyncLoading, type AsyncValue } from './async_value';
 import {
   type AnyProvider,
-  AsyncNotifier,
+  type AsyncNotifier,
   type Listenable,
-  Notifier,
+  type Notifier,
   type Override,
   ProviderBase,
   providerOf,
@@ -42,7 +42,7 @@ class Element {
   readonly dependents = new Set<Element>();
   readonly dependencies = new Set<Element>();
   holds = 0;
-  private disposers: (() => void)[] = [];
+  private _disposers: (() => void)[] = [];
   /** Bumped by every rebuild and by disposal, so stale async work cannot publish. */
   generation = 0;
   building = false;
@@ -60,39 +60,39 @@ class Element {
   }
 
   addDisposer(callback: () => void): void {
-    this.disposers.push(callback);
+    this._disposers.push(callback);
   }
 
   runDisposers(): void {
-    const callbacks = this.disposers;
-    this.disposers = [];
+    const callbacks = this._disposers;
+    this._disposers = [];
     for (const callback of callbacks) callback();
   }
 }
 
 export class ProviderContainer {
-  private readonly elements = new Map<AnyProvider, Element>();
-  private readonly overrides = new Map<AnyProvider, Override>();
-  private readonly observers: readonly ProviderObserver[];
-  private disposed = false;
+  private readonly _elements = new Map<AnyProvider, Element>();
+  private readonly _overrides = new Map<AnyProvider, Override>();
+  private readonly _observers: readonly ProviderObserver[];
+  private _disposed = false;
 
   constructor(options: ContainerOptions = {}) {
-    for (const override of options.overrides ?? []) this.overrides.set(override.provider, override);
-    this.observers = options.observers ?? [];
+    for (const override of options.overrides ?? []) this._overrides.set(override.provider, override);
+    this._observers = options.observers ?? [];
   }
 
   read<L extends Listenable>(listenable: L): ValueOf<L> {
-    const element = this.mount(providerOf(listenable));
-    this.scheduleDisposalCheck(element);
-    return this.project(element, listenable) as ValueOf<L>;
+    const element = this._mount(providerOf(listenable));
+    this._scheduleDisposalCheck(element);
+    return this._project(element, listenable) as ValueOf<L>;
   }
 
   /** Calls `listener` on every later change (not for the current value); returns the unsubscribe. */
   listen<L extends Listenable>(listenable: L, listener: Listener<ValueOf<L>>): () => void {
-    const element = this.mount(providerOf(listenable));
-    let previous = this.tryProject(element, listenable);
+    const element = this._mount(providerOf(listenable));
+    let previous = this._tryProject(element, listenable);
     const wrapped: Listener<unknown> = () => {
-      const next = this.tryProject(element, listenable);
+      const next = this._tryProject(element, listenable);
       if (next === NO_VALUE || Object.is(previous, next)) return;
       const before = previous;
       previous = next;
@@ -101,20 +101,20 @@ export class ProviderContainer {
     element.listeners.add(wrapped);
     return () => {
       if (!element.listeners.delete(wrapped)) return;
-      this.scheduleDisposalCheck(element);
+      this._scheduleDisposalCheck(element);
     };
   }
 
   /** Drops the provider's state; its listeners, or the next read, get a fresh build. */
   invalidate(provider: AnyProvider): void {
-    const element = this.elements.get(provider);
+    const element = this._elements.get(provider);
     if (!element || element.disposed) return;
     if (element.override?.kind === 'value') return;
-    this.tearDownBuild(element);
+    this._tearDownBuild(element);
     element.dirty = true;
     if (element.listeners.size > 0) {
       endOfTurn(() => {
-        if (element.dirty && !element.disposed) this.build(element);
+        if (element.dirty && !element.disposed) this._build(element);
       });
     }
   }
@@ -130,7 +130,7 @@ export class ProviderContainer {
    * few seconds. React views take one while they render, before their subscription exists.
    */
   hold(provider: AnyProvider): () => void {
-    const element = this.mount(provider);
+    const element = this._mount(provider);
     element.holds += 1;
     let released = false;
     const release = () => {
@@ -138,7 +138,7 @@ export class ProviderContainer {
       released = true;
       clearTimeout(timer);
       element.holds -= 1;
-      this.scheduleDisposalCheck(element);
+      this._scheduleDisposalCheck(element);
     };
     const timer = setTimeout(release, RENDER_HOLD_MS);
     return release;
@@ -146,30 +146,30 @@ export class ProviderContainer {
 
   /** Whether the provider currently has state in this container (for tests and diagnostics). */
   exists(provider: AnyProvider): boolean {
-    const element = this.elements.get(provider);
+    const element = this._elements.get(provider);
     return element !== undefined && !element.disposed && element.outcome !== undefined && !element.dirty;
   }
 
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const element of [...this.elements.values()]) this.disposeElement(element);
+    if (this._disposed) return;
+    this._disposed = true;
+    for (const element of [...this._elements.values()]) this._disposeElement(element);
   }
 
   // --- elements -----------------------------------------------------------------------------
 
-  private mount(provider: AnyProvider): Element {
-    if (this.disposed) throw new Error('The provider container has been disposed');
-    let element = this.elements.get(provider);
+  private _mount(provider: AnyProvider): Element {
+    if (this._disposed) throw new Error('The provider container has been disposed');
+    let element = this._elements.get(provider);
     if (!element || element.disposed) {
-      element = new Element(provider, this.overrides.get(provider));
-      this.elements.set(provider, element);
+      element = new Element(provider, this._overrides.get(provider));
+      this._elements.set(provider, element);
     }
-    if (element.outcome === undefined || element.dirty) this.build(element);
+    if (element.outcome === undefined || element.dirty) this._build(element);
     return element;
   }
 
-  private build(element: Element): void {
+  private _build(element: Element): void {
     if (element.building) {
       throw new Error(`Circular dependency while building ${element.provider.label}`);
     }
@@ -178,16 +178,16 @@ export class ProviderContainer {
     element.generation += 1;
     element.building = true;
     try {
-      element.outcome = this.compute(element, previous);
+      element.outcome = this._compute(element, previous);
     } finally {
       element.building = false;
     }
     // A first build is no update: there is nothing it changed from.
-    if (previous !== undefined) this.notify(element, previous);
+    if (previous !== undefined) this._notify(element, previous);
   }
 
-  private compute(element: Element, previous: Outcome | undefined): Outcome {
-    const ref = this.refFor(element, element.generation);
+  private _compute(element: Element, previous: Outcome | undefined): Outcome {
+    const ref = this._refFor(element, element.generation);
     const provider = element.provider;
     const override = element.override;
     try {
@@ -198,17 +198,17 @@ export class ProviderContainer {
           return { ok: true, value: ((factory as typeof provider.body | undefined) ?? provider.body)(ref) };
         case 'future': {
           const body = (factory as typeof provider.body | undefined) ?? provider.body;
-          return { ok: true, value: this.startAsync(element, () => body(ref), previous) };
+          return { ok: true, value: this._startAsync(element, () => body(ref), previous) };
         }
         case 'notifier': {
           const holder = ((factory as typeof provider.create | undefined) ?? provider.create)();
-          this.attachHolder(element, holder, ref);
+          this._attachHolder(element, holder, ref);
           return { ok: true, value: holder.build() };
         }
         case 'async-notifier': {
           const holder = ((factory as typeof provider.create | undefined) ?? provider.create)();
-          this.attachHolder(element, holder, ref);
-          return { ok: true, value: this.startAsync(element, () => holder.build(), previous) };
+          this._attachHolder(element, holder, ref);
+          return { ok: true, value: this._startAsync(element, () => holder.build(), previous) };
         }
       }
     } catch (error) {
@@ -216,7 +216,7 @@ export class ProviderContainer {
     }
   }
 
-  private attachHolder(element: Element, holder: Holder, ref: Ref): void {
+  private _attachHolder(element: Element, holder: Holder, ref: Ref): void {
     const generation = element.generation;
     element.holder = holder;
     holder.attach({
@@ -237,13 +237,13 @@ export class ProviderContainer {
         }
         const previous = element.outcome;
         element.outcome = { ok: true, value: next };
-        this.notify(element, previous);
+        this._notify(element, previous);
       },
     });
   }
 
   /** Runs an asynchronous build; the state is loading (carrying the old value) until it settles. */
-  private startAsync(element: Element, run: () => unknown, previous: Outcome | undefined): AsyncValue<unknown> {
+  private _startAsync(element: Element, run: () => unknown, previous: Outcome | undefined): AsyncValue<unknown> {
     const generation = element.generation;
     const before = previous?.ok ? (previous.value as AsyncValue<unknown>) : undefined;
     let result: unknown;
@@ -261,29 +261,29 @@ export class ProviderContainer {
     const future = Promise.resolve(result);
     element.future = future;
     future.then(
-      (value) => this.settle(element, generation, new AsyncData(value)),
-      (error: unknown) => this.settle(element, generation, new AsyncError(error, stackOf(error))),
+      (value) => this._settle(element, generation, new AsyncData(value)),
+      (error: unknown) => this._settle(element, generation, new AsyncError(error, stackOf(error))),
     );
     return withPrevious(new AsyncLoading(), before);
   }
 
-  private settle(element: Element, generation: number, value: AsyncValue<unknown>): void {
+  private _settle(element: Element, generation: number, value: AsyncValue<unknown>): void {
     if (element.disposed || element.generation !== generation) return;
     const previous = element.outcome;
     element.outcome = { ok: true, value };
-    this.notify(element, previous);
+    this._notify(element, previous);
   }
 
-  private refFor(element: Element, generation: number): Ref {
+  private _refFor(element: Element, generation: number): Ref {
     const alive = () => !element.disposed && element.generation === generation;
     return {
       read: <L extends Listenable>(listenable: L): ValueOf<L> => {
-        const dependency = this.mount(providerOf(listenable));
+        const dependency = this._mount(providerOf(listenable));
         if (alive() && dependency !== element) {
           dependency.dependents.add(element);
           element.dependencies.add(dependency);
         }
-        return this.project(dependency, listenable) as ValueOf<L>;
+        return this._project(dependency, listenable) as ValueOf<L>;
       },
       onDispose: (callback) => element.addDisposer(callback),
       invalidate: (provider) => this.invalidate(provider),
@@ -293,48 +293,48 @@ export class ProviderContainer {
     };
   }
 
-  private notify(element: Element, previous: Outcome | undefined): void {
+  private _notify(element: Element, previous: Outcome | undefined): void {
     const next = element.outcome;
     if (!next || (previous?.ok && next.ok && Object.is(previous.value, next.value))) return;
     if (next.ok) {
       const before = previous?.ok ? previous.value : undefined;
-      this.observers.forEach((o) => o.didUpdateProvider?.(element.provider, before, next.value, this));
+      this._observers.forEach((o) => o.didUpdateProvider?.(element.provider, before, next.value, this));
     }
     for (const listener of [...element.listeners]) listener(undefined, undefined);
   }
 
   /** Ends the current build: its disposers run, its holder stops publishing, its reads are let go. */
-  private tearDownBuild(element: Element): void {
+  private _tearDownBuild(element: Element): void {
     element.generation += 1;
     element.holder = undefined;
     element.runDisposers();
     for (const dependency of element.dependencies) {
       dependency.dependents.delete(element);
-      this.scheduleDisposalCheck(dependency);
+      this._scheduleDisposalCheck(dependency);
     }
     element.dependencies.clear();
   }
 
-  private scheduleDisposalCheck(element: Element): void {
+  private _scheduleDisposalCheck(element: Element): void {
     if (element.provider.keepAlive || element.disposalScheduled || element.disposed || element.inUse) return;
     element.disposalScheduled = true;
     endOfTurn(() => {
       element.disposalScheduled = false;
-      if (!element.disposed && !element.inUse && !this.disposed) this.disposeElement(element);
+      if (!element.disposed && !element.inUse && !this._disposed) this._disposeElement(element);
     });
   }
 
-  private disposeElement(element: Element): void {
+  private _disposeElement(element: Element): void {
     if (element.disposed) return;
-    this.tearDownBuild(element);
+    this._tearDownBuild(element);
     element.disposed = true;
     element.outcome = undefined;
     element.listeners.clear();
-    if (this.elements.get(element.provider) === element) this.elements.delete(element.provider);
-    this.observers.forEach((o) => o.didDisposeProvider?.(element.provider, this));
+    if (this._elements.get(element.provider) === element) this._elements.delete(element.provider);
+    this._observers.forEach((o) => o.didDisposeProvider?.(element.provider, this));
   }
 
-  private project(element: Element, listenable: Listenable): unknown {
+  private _project(element: Element, listenable: Listenable): unknown {
     if (isNotifierListenable(listenable)) {
       if (element.outcome && !element.outcome.ok) throw element.outcome.error;
       if (!element.holder) throw new Error(`${element.provider.label} has no notifier`);
@@ -351,9 +351,9 @@ export class ProviderContainer {
     return outcome.value;
   }
 
-  private tryProject(element: Element, listenable: Listenable): unknown {
+  private _tryProject(element: Element, listenable: Listenable): unknown {
     if (!element.outcome || !element.outcome.ok) return NO_VALUE;
-    return this.project(element, listenable);
+    return this._project(element, listenable);
   }
 }
 

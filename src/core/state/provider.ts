@@ -27,29 +27,29 @@ export interface StateHost<S> {
 
 /** What notifiers share: the container-owned state and `ref`. */
 abstract class StateHolder<S> {
-  private host: StateHost<S> | undefined;
+  private _host: StateHost<S> | undefined;
 
   /** @internal called by the container before `build()`. */
   attach(host: StateHost<S>): void {
-    this.host = host;
+    this._host = host;
   }
 
   protected get ref(): Ref {
-    return this.requireHost().ref;
+    return this._requireHost().ref;
   }
 
   get state(): S {
-    return this.requireHost().get();
+    return this._requireHost().get();
   }
 
   /** Publishes a new state; ignored once the notifier has been disposed. */
   set state(next: S) {
-    this.requireHost().set(next);
+    this._requireHost().set(next);
   }
 
-  private requireHost(): StateHost<S> {
-    if (!this.host) throw new Error(`${this.constructor.name} is used before a container built it`);
-    return this.host;
+  private _requireHost(): StateHost<S> {
+    if (!this._host) throw new Error(`${this.constructor.name} is used before a container built it`);
+    return this._host;
   }
 }
 

@@ -4,6 +4,8 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
+import { Palette } from './palette';
+
 /** Font family names under which the bundled Inter files are registered. */
 export const InterFamily = {
   regular: 'Inter_400Regular',
@@ -29,7 +31,7 @@ type Weight = keyof typeof InterFamily;
 // A custom family carries its weight; also setting fontWeight makes Android pick a synthetic face.
 const _base: Readonly<TextStyle> = Object.freeze({
   fontFamily: InterFamily.regular,
-  color: '#14234C',
+  color: Palette.darkNavy,
   letterSpacing: 0.2,
 });
 
@@ -63,10 +65,10 @@ export type TextPresetName = keyof typeof TextPreset;
 
 // Roles outside the presets keep the platform's own typeface with Material sizes.
 const toolkitRoles = {
-  titleSmall: Object.freeze<TextStyle>({ fontSize: 14, fontWeight: '500', letterSpacing: 0.1, color: '#000000' }),
-  labelLarge: Object.freeze<TextStyle>({ fontSize: 14, fontWeight: '500', letterSpacing: 0.1, color: '#000000' }),
-  labelSmall: Object.freeze<TextStyle>({ fontSize: 11, fontWeight: '500', letterSpacing: 0.5, color: '#000000' }),
-  bodySmall: Object.freeze<TextStyle>({ fontSize: 12, fontWeight: '400', letterSpacing: 0.4, color: '#000000' }),
+  titleSmall: Object.freeze<TextStyle>({ fontSize: 14, fontWeight: '500', letterSpacing: 0.1, color: Palette.black }),
+  labelLarge: Object.freeze<TextStyle>({ fontSize: 14, fontWeight: '500', letterSpacing: 0.1, color: Palette.black }),
+  labelSmall: Object.freeze<TextStyle>({ fontSize: 11, fontWeight: '500', letterSpacing: 0.5, color: Palette.black }),
+  bodySmall: Object.freeze<TextStyle>({ fontSize: 12, fontWeight: '400', letterSpacing: 0.4, color: Palette.black }),
 } as const;
 
 export type TextTheme = Readonly<Record<TextPresetName | keyof typeof toolkitRoles, Readonly<TextStyle>>>;

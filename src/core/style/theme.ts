@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { Palette } from './palette';
 import { baseTextStyle, TextThemes, type TextTheme } from './text_preset';
 
 export type ColorScheme = Readonly<{
@@ -26,43 +27,43 @@ export type ColorScheme = Readonly<{
   onSurface: string;
 }>;
 
-const primary = '#14234C';
-const onSecondary = '#D9F4F3';
-const error = '#FF5756';
-const onError = '#FFFFFF';
+const primary = Palette.darkNavy;
+const onSecondary = Palette.paleMint;
+const error = Palette.red;
+const onError = Palette.white;
 
 const lightScheme: ColorScheme = Object.freeze({
   brightness: 'light',
   primary,
-  onPrimary: '#14234C',
+  onPrimary: Palette.darkNavy,
   primaryContainer: primary,
-  onPrimaryContainer: '#FFFFFF',
-  secondary: '#E9ECF7',
+  onPrimaryContainer: Palette.white,
+  secondary: Palette.paleBlueGrey,
   onSecondary,
-  secondaryContainer: '#9CAACB',
+  secondaryContainer: Palette.greyBlue,
   onSecondaryContainer: onSecondary,
-  tertiary: '#989FB6',
+  tertiary: Palette.grey,
   onTertiary: onSecondary,
-  tertiaryContainer: '#9AD295',
-  onTertiaryContainer: '#EE9595',
+  tertiaryContainer: Palette.green,
+  onTertiaryContainer: Palette.rose,
   error,
   onError,
   errorContainer: error,
   onErrorContainer: onError,
-  background: '#FFFFFF',
-  onBackground: '#000000',
-  surface: '#FFFFFF',
-  onSurface: '#000000',
+  background: Palette.white,
+  onBackground: Palette.black,
+  surface: Palette.white,
+  onSurface: Palette.black,
 });
 
 export type TextFieldState = Readonly<{ focused: boolean; error: boolean; enabled?: boolean }>;
 export type TextFieldBorder = Readonly<{ borderRadius: number; borderWidth: number; borderColor: string }>;
 
-const FIELD_GREY = '#989FB6';
+const FIELD_GREY = Palette.grey;
 
 const inputDecoration = Object.freeze({
   filled: true,
-  fillColor: '#E9ECF7',
+  fillColor: Palette.paleBlueGrey,
   paddingHorizontal: 20,
   paddingVertical: 15,
   labelStyle: Object.freeze<TextStyle>({ ...TextThemes.primary.bodyMedium, color: FIELD_GREY }),
@@ -76,7 +77,7 @@ const inputDecoration = Object.freeze({
 export function textFieldBorder(state: TextFieldState): TextFieldBorder {
   const { borderRadius } = inputDecoration;
   if (state.error) return { borderRadius, borderWidth: 1, borderColor: error };
-  if (state.enabled === false) return { borderRadius, borderWidth: 1, borderColor: '#00000061' };
+  if (state.enabled === false) return { borderRadius, borderWidth: 1, borderColor: Palette.black38 };
   if (state.focused) return { borderRadius, borderWidth: 1, borderColor: FIELD_GREY };
   return { borderRadius, borderWidth: 0, borderColor: 'transparent' };
 }
@@ -104,18 +105,18 @@ export type AppThemeData = Readonly<{
 const light: AppThemeData = Object.freeze({
   colorScheme: lightScheme,
   textTheme: TextThemes.primary,
-  scaffoldBackgroundColor: '#FFFFFF',
+  scaffoldBackgroundColor: Palette.white,
   splashColor: 'transparent',
   highlightColor: 'transparent',
   pageTransition: Object.freeze({ android: 'fade_from_bottom', ios: 'slide_from_right' } as const),
   appBar: Object.freeze({
     centerTitle: true,
     titleStyle: baseTextStyle(16, 'medium'),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   } as const),
-  bottomAppBar: Object.freeze({ backgroundColor: '#FFFFFF', surfaceTintColor: '#FFFFFF' }),
+  bottomAppBar: Object.freeze({ backgroundColor: Palette.white, surfaceTintColor: Palette.white }),
   bottomSheet: Object.freeze({
-    surfaceTintColor: '#FFFFFF',
+    surfaceTintColor: Palette.white,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     borderBottomLeftRadius: 0,

@@ -44,13 +44,13 @@ function textOf(value: unknown): string {
 
 class PrettyPrinter {
   constructor(
-    private readonly colours: boolean,
-    private readonly symbols: boolean,
+    private readonly _colours: boolean,
+    private readonly _symbols: boolean,
   ) {}
 
   format(level: LogLevel, message: unknown, error?: unknown): string[] {
     const body: string[] = [];
-    const symbol = this.symbols ? `${SYMBOLS[level] ?? ''} ` : '';
+    const symbol = this._symbols ? `${SYMBOLS[level] ?? ''} ` : '';
     textOf(message)
       .split('\n')
       .forEach((line, index) => body.push(index === 0 ? symbol + line : line));
@@ -66,7 +66,7 @@ class PrettyPrinter {
       ...body.flatMap((line) => chunk(line, width - 2).map((part) => `│ ${part}`)),
       `└${'─'.repeat(width)}`,
     ];
-    const colour = this.colours ? COLOURS[level] : undefined;
+    const colour = this._colours ? COLOURS[level] : undefined;
     return colour ? lines.map((line) => colour + line + RESET) : lines;
   }
 }
@@ -80,18 +80,18 @@ function chunk(line: string, size: number): string[] {
 
 class Logger {
   constructor(
-    private readonly filter: ProductionFilter,
-    private readonly printer: PrettyPrinter,
-    private readonly sink: () => LogSink,
+    private readonly _filter: ProductionFilter,
+    private readonly _printer: PrettyPrinter,
+    private readonly _sink: () => LogSink,
   ) {
-    filter.threshold = LogLevel.off;
+    _filter.threshold = LogLevel.off;
   }
 
   log(level: LogLevel, message: unknown, error?: unknown): void {
     try {
-      if (!this.filter.passes(level)) return;
+      if (!this._filter.passes(level)) return;
       // One write per event keeps its lines together.
-      this.sink()(this.printer.format(level, message, error).join('\n'));
+      this._sink()(this._printer.format(level, message, error).join('\n'));
     } catch {
       // Logging never fails towards its caller.
     }

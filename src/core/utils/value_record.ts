@@ -35,42 +35,42 @@ export function frozenList<T>(items: readonly T[]): readonly T[] {
 
 /** A map that its readers can only read; the owner builds a new one for every change. */
 export class ReadonlyMapView<K, V> implements ReadonlyMap<K, V> {
-  private readonly inner: Map<K, V>;
+  private readonly _inner: Map<K, V>;
 
   constructor(entries: Iterable<readonly [K, V]> = []) {
-    this.inner = new Map(entries);
+    this._inner = new Map(entries);
   }
 
   get size(): number {
-    return this.inner.size;
+    return this._inner.size;
   }
 
   get(key: K): V | undefined {
-    return this.inner.get(key);
+    return this._inner.get(key);
   }
 
   has(key: K): boolean {
-    return this.inner.has(key);
+    return this._inner.has(key);
   }
 
   forEach(callback: (value: V, key: K, map: ReadonlyMap<K, V>) => void): void {
-    this.inner.forEach((value, key) => callback(value, key, this));
+    this._inner.forEach((value, key) => callback(value, key, this));
   }
 
   entries(): MapIterator<[K, V]> {
-    return this.inner.entries();
+    return this._inner.entries();
   }
 
   keys(): MapIterator<K> {
-    return this.inner.keys();
+    return this._inner.keys();
   }
 
   values(): MapIterator<V> {
-    return this.inner.values();
+    return this._inner.values();
   }
 
   [Symbol.iterator](): MapIterator<[K, V]> {
-    return this.inner.entries();
+    return this._inner.entries();
   }
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState, type Rea
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Palette } from '../style/palette';
 import { AppTheme } from '../style/theme';
 import { Logs } from '../utils/logs';
 import { AppText } from './app_text';
@@ -147,7 +148,7 @@ function Banner({ request, top }: { request: BannerRequest; top: number }): Reac
       style={[styles.bar, { top: top + EDGE, backgroundColor: request.backgroundColor, transform: [{ translateY }] }]}
     >
       <View style={styles.iconSlot}>
-        <InfoOutlineIcon size={28} color="#FFFFFF" />
+        <InfoOutlineIcon size={28} color={Palette.white} />
       </View>
       <AppText
         style={styles.message}
@@ -208,5 +209,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   iconSlot: { width: 42 },
-  message: { flex: 1, color: '#FFFFFF', fontSize: MESSAGE_SIZE },
+  message: { flex: 1, color: Palette.white, fontSize: MESSAGE_SIZE },
 });

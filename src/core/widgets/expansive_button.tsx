@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenScale, useThemeExtension } from '../extension/context_extension';
+import { Palette } from '../style/palette';
 import { AdaptiveCircularProgress } from './adaptive_circular_progress';
 import { AppText } from './app_text';
 
-const RAISED_DEFAULT_BACKGROUND = '#FFFFFF';
+const RAISED_DEFAULT_BACKGROUND = Palette.white;
 
 type RaisedButtonProps = Readonly<{
   onPress: () => void;
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     borderRadius: 20,
     backgroundColor: RAISED_DEFAULT_BACKGROUND,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 1px 3px ${Palette.black25}`,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,39 +8,39 @@ const WORKER_DATA = 'workerData';
 
 /** The only reader and writer of the three values kept on the device between runs. */
 export class LocalStoreService {
-  constructor(private readonly prefs: PreferenceStore) {}
+  constructor(private readonly _prefs: PreferenceStore) {}
 
   setSession(value: boolean): Promise<void> {
-    return this.prefs.setBool(SESSION, value);
+    return this._prefs.setBool(SESSION, value);
   }
 
   getSession(): boolean | undefined {
-    return this.prefs.getBool(SESSION);
+    return this._prefs.getBool(SESSION);
   }
 
   setVendorId(value: bigint): Promise<void> {
-    return this.prefs.setInt(VENDOR_ID, value);
+    return this._prefs.setInt(VENDOR_ID, value);
   }
 
   getVendorId(): bigint | undefined {
-    return this.prefs.getInt(VENDOR_ID);
+    return this._prefs.getInt(VENDOR_ID);
   }
 
   setWorkerData(value: string): Promise<void> {
-    return this.prefs.setString(WORKER_DATA, value);
+    return this._prefs.setString(WORKER_DATA, value);
   }
 
   getWorkerData(): string | undefined {
-    return this.prefs.getString(WORKER_DATA);
+    return this._prefs.getString(WORKER_DATA);
   }
 
   removeVendorId(): Promise<void> {
-    return this.prefs.remove(VENDOR_ID);
+    return this._prefs.remove(VENDOR_ID);
   }
 
   /** Memory forgets at once; the device removal runs on without being awaited. */
   removeWorkerData(): void {
-    this.prefs.remove(WORKER_DATA).catch((error: unknown) => reportNonFatal(error, 'Не удалось удалить workerData'));
+    this._prefs.remove(WORKER_DATA).catch((error: unknown) => reportNonFatal(error, 'Не удалось удалить workerData'));
   }
 }
 

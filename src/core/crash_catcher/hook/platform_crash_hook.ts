@@ -12,14 +12,14 @@ function field(event: Event, name: 'error' | 'message' | 'reason'): unknown {
 
 /** Web: uncaught errors and unhandled rejections of the page become fatal reports and count as handled. */
 export class PlatformCrashHook implements CrashHook {
-  constructor(private readonly target: EventTarget | undefined = browserWindow()) {}
+  constructor(private readonly _target: EventTarget | undefined = browserWindow()) {}
 
   async setup(handlers: readonly CrashHandler[]): Promise<void> {
-    this.target?.addEventListener('error', (event) => {
+    this._target?.addEventListener('error', (event) => {
       dispatchUncaught(handlers, 'onerror', field(event, 'error') ?? field(event, 'message'));
       event.preventDefault();
     });
-    this.target?.addEventListener('unhandledrejection', (event) => {
+    this._target?.addEventListener('unhandledrejection', (event) => {
       dispatchUncaught(handlers, 'onunhandledrejection', field(event, 'reason'));
       event.preventDefault();
     });

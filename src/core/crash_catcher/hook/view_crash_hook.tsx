@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Palette } from '../../style/palette';
 import { AppText } from '../../widgets/app_text';
 import type { CrashHandler, CrashHook } from '../crash_catcher';
 import { onCaughtError } from './framework_crash_hook';
@@ -12,7 +13,7 @@ type FailedViewBuilder = (error: unknown) => ReactNode;
 // Until the hook is installed a failed view leaves an empty space, as React itself would.
 let _failedViewBuilder: FailedViewBuilder = () => null;
 
-const ERROR_RED = '#F44336';
+const ERROR_RED = Palette.signalRed;
 
 function ErrorOutlineIcon({ size }: { size: number }): ReactNode {
   return (
@@ -72,10 +73,10 @@ export class ViewCrashHook implements CrashHook {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  topBar: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 22, fontWeight: '400', letterSpacing: 0, color: '#000000' },
+  screen: { flex: 1, backgroundColor: Palette.white },
+  topBar: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: Palette.white },
+  title: { fontSize: 22, fontWeight: '400', letterSpacing: 0, color: Palette.black },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   gap: { height: 8 },
-  message: { fontSize: 14, letterSpacing: 0.25, color: '#000000', textAlign: 'center' },
+  message: { fontSize: 14, letterSpacing: 0.25, color: Palette.black, textAlign: 'center' },
 });

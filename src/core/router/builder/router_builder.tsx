@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Palette } from '../../style/palette';
 import { AppTheme } from '../../style/theme';
 
 /** The route a builder wraps: closing it removes it from the stack. */
@@ -36,7 +37,7 @@ const OVERLAY_OPTIONS: NativeStackNavigationOptions = Object.freeze({
   contentStyle: { backgroundColor: 'transparent' },
 });
 
-const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const BARRIER_COLOR = Palette.black54;
 const SHEET_ENTER_MS = 250;
 const DIALOG_ENTER_MS = 150;
 const SHEET_MAX_WIDTH = 640;

@@ -31,7 +31,7 @@ function describe(value: JsonValue | undefined): string {
 export class JsonMap {
   private constructor(
     readonly record: string,
-    private readonly object: JsonObject,
+    private readonly _object: JsonObject,
   ) {}
 
   static from(value: JsonValue | undefined, record: string): JsonMap {
@@ -40,32 +40,32 @@ export class JsonMap {
   }
 
   has(key: string): boolean {
-    return Object.prototype.hasOwnProperty.call(this.object, key);
+    return Object.prototype.hasOwnProperty.call(this._object, key);
   }
 
   /** The raw value; `undefined` when the key is missing. */
   raw(key: string): JsonValue | undefined {
-    return this.has(key) ? this.object[key] : undefined;
+    return this.has(key) ? this._object[key] : undefined;
   }
 
   string(key: string): string {
     const value = this.raw(key);
-    if (typeof value !== 'string') throw this.mismatch(key, 'string', value);
+    if (typeof value !== 'string') throw this._mismatch(key, 'string', value);
     return value;
   }
 
   bool(key: string): boolean {
     const value = this.raw(key);
-    if (typeof value !== 'boolean') throw this.mismatch(key, 'boolean', value);
+    if (typeof value !== 'boolean') throw this._mismatch(key, 'boolean', value);
     return value;
   }
 
   /** A 64-bit signed integer written without a fraction part: `5.0` and `5e0` are refused. */
   int(key: string): bigint {
     const value = this.raw(key);
-    if (!isJsonNumber(value) || !INT_TEXT.test(value.value)) throw this.mismatch(key, 'integer', value);
+    if (!isJsonNumber(value) || !INT_TEXT.test(value.value)) throw this._mismatch(key, 'integer', value);
     const result = BigInt(value.value);
-    if (result < INT64_MIN || result > INT64_MAX) throw this.mismatch(key, '64-bit integer', value);
+    if (result < INT64_MIN || result > INT64_MAX) throw this._mismatch(key, '64-bit integer', value);
     return result;
   }
 
@@ -73,7 +73,7 @@ export class JsonMap {
   smallInt(key: string): number {
     const value = this.int(key);
     if (value < BigInt(Number.MIN_SAFE_INTEGER) || value > BigInt(Number.MAX_SAFE_INTEGER)) {
-      throw this.mismatch(key, 'safe integer', this.raw(key));
+      throw this._mismatch(key, 'safe integer', this.raw(key));
     }
     return Number(value);
   }
@@ -81,15 +81,15 @@ export class JsonMap {
   /** Any JSON number, integer or real, as a double; one beyond a double's range (1e400) does not fit. */
   number(key: string): number {
     const value = this.raw(key);
-    if (!isJsonNumber(value)) throw this.mismatch(key, 'number', value);
+    if (!isJsonNumber(value)) throw this._mismatch(key, 'number', value);
     const result = Number(value.value);
-    if (!Number.isFinite(result)) throw this.mismatch(key, 'finite number', value);
+    if (!Number.isFinite(result)) throw this._mismatch(key, 'finite number', value);
     return result;
   }
 
   list<T>(key: string, item: (value: JsonValue, path: string) => T): T[] {
     const value = this.raw(key);
-    if (!Array.isArray(value)) throw this.mismatch(key, 'list', value);
+    if (!Array.isArray(value)) throw this._mismatch(key, 'list', value);
     return (value as readonly JsonValue[]).map((element, index) => item(element, `${this.record}.${key}[${index}]`));
   }
 
@@ -99,7 +99,7 @@ export class JsonMap {
     return value === undefined || value === null ? undefined : this.list(key, item);
   }
 
-  private mismatch(key: string, expected: string, value: JsonValue | undefined): ContractError {
+  private _mismatch(key: string, expected: string, value: JsonValue | undefined): ContractError {
     return new ContractError(`${this.record}.${key}`, expected, describe(value));
   }
 }

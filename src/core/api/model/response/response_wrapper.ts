@@ -54,18 +54,18 @@ export function readPayload<T>(payloadReader: PayloadReader<T>): (body: JsonValu
  * nothing to the hash, so the hash agrees with the deep comparison.
  */
 class PayloadField {
-  constructor(private readonly value: unknown) {}
+  constructor(private readonly _value: unknown) {}
 
   equals(other: unknown): boolean {
-    return other instanceof PayloadField && deepEquals(this.value, other.value);
+    return other instanceof PayloadField && deepEquals(this._value, other._value);
   }
 
   hashCode(): number {
-    return isHashable(this.value) ? this.value.hashCode() : 0;
+    return isHashable(this._value) ? this._value.hashCode() : 0;
   }
 
   toString(): string {
-    return textOf(this.value);
+    return textOf(this._value);
   }
 }
 

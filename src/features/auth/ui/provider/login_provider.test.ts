@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { crashReporter, RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
+import { crashReporter, type RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
 import { ContractError } from '../../../../core/utils/json/contract_error';
 import { encodeJson } from '../../../../core/utils/json/json';
 import { ResponseError } from '../../../../core/http/model/response_error';

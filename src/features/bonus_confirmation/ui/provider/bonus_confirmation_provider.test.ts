@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { crashReporter, RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
+import { crashReporter, type RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
 import type { AsyncValue } from '../../../../core/state';
 import { ContractError } from '../../../../core/utils/json/contract_error';
 import { LogLevel, LogsForTesting } from '../../../../core/utils/logs';

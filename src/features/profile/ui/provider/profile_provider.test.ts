@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { httpErrorHandlerProvider } from '../../../../core/http/http_error_handler';
-import { crashReporter, RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
+import { crashReporter, type RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
 import { MemoryStorage } from '../../../../core/platform/preference_store';
 import {
   envelope,
@@ -28,22 +28,22 @@ const DELETE = 'DELETE /auth/api/v2/Auth/Remove/Vendor/Worker';
 /** A device store whose writes finish only when the test lets them, and that logs when each one starts. */
 class GatedStorage extends MemoryStorage {
   readonly started: string[] = [];
-  private readonly gates: (() => void)[] = [];
+  private readonly _gates: (() => void)[] = [];
 
   override async setItem(key: string, value: string): Promise<void> {
     this.started.push(`set ${key}`);
-    await new Promise<void>((resolve) => this.gates.push(resolve));
+    await new Promise<void>((resolve) => this._gates.push(resolve));
     return super.setItem(key, value);
   }
 
   override async removeItem(key: string): Promise<void> {
     this.started.push(`remove ${key}`);
-    await new Promise<void>((resolve) => this.gates.push(resolve));
+    await new Promise<void>((resolve) => this._gates.push(resolve));
     return super.removeItem(key);
   }
 
   async release(): Promise<void> {
-    this.gates.splice(0).forEach((open) => open());
+    this._gates.splice(0).forEach((open) => open());
     await settle();
   }
 }
