@@ -36,6 +36,8 @@ const local = {
         return {
           Program(node) {
             const name = basename(context.filename);
+            // Tools' own dotfile configs keep the names the tools look for.
+            if (name.startsWith('.')) return;
             const parts = name.split('.').slice(0, -1);
             if (parts.length === 0 || !parts.every((part) => SNAKE_CASE.test(part))) {
               context.report({ node, messageId: 'notSnakeCase', data: { name } });

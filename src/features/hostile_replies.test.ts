@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { EXCERPT_LENGTH } from '../core/http/reply_excerpt';
-import { ContractError } from '../core/utils/json/contract_error';
+import { type ContractError } from '../core/utils/json/contract_error';
 import { LogLevel, LogsForTesting } from '../core/utils/logs';
 import { envelopeText, type FeatureScope, featureScope, jsonText } from '../testing/feature_scope';
 import { type ScriptedServer, startScriptedServer } from '../testing/scripted_server';

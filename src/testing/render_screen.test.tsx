@@ -30,7 +30,7 @@ describe('renderScreen', () => {
     const shown = await renderScreen(route, { session });
     expect(stackNames(shown.router)).toEqual(stack);
     expect(activeTab(shown.router)).toBe(tab);
-    expect(shown.getByTestId(`page-${tab ?? stack[0]}`)).toBeOnTheScreen();
+    expect(screen.getByTestId(`page-${tab ?? stack[0]}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('page-HistoryRoute')).toBeNull();
   });
 
@@ -39,9 +39,9 @@ describe('renderScreen', () => {
     const shown = await renderScreen(
       new AlertDialogRoute({ title: 'Xəta', errorMsg: 'Yanlış barkod', buttonText: 'Bağla', onPressed: pressed }),
     );
-    const page = shown.getByTestId('page-AlertDialogRoute');
+    const page = screen.getByTestId('page-AlertDialogRoute');
     expect(page).toHaveTextContent('XətaYanlış barkodBağla');
-    await fireEvent.press(shown.getByText('Bağla'));
+    await fireEvent.press(screen.getByText('Bağla'));
     expect(pressed).toHaveBeenCalledTimes(1);
     // The one route of the stack stays.
     expect(shown.router.pop()).toBe(false);

@@ -9,26 +9,26 @@ const MORE = '…';
 
 /** Collects text up to a limit and ignores the rest, so the cost of writing stays bounded. */
 class Excerpt {
-  private readonly parts: string[] = [];
-  private length = 0;
+  private readonly _parts: string[] = [];
+  private _length = 0;
   full = false;
 
-  constructor(private readonly limit: number) {}
+  constructor(private readonly _limit: number) {}
 
   add(text: string): void {
     if (this.full) return;
-    const room = this.limit - this.length;
+    const room = this._limit - this._length;
     if (text.length > room) {
-      this.parts.push(text.slice(0, room));
+      this._parts.push(text.slice(0, room));
       this.full = true;
       return;
     }
-    this.parts.push(text);
-    this.length += text.length;
+    this._parts.push(text);
+    this._length += text.length;
   }
 
   text(): string {
-    return this.parts.join('') + (this.full ? MORE : '');
+    return this._parts.join('') + (this.full ? MORE : '');
   }
 }
 
