@@ -3,9 +3,9 @@
 import { DashboardView } from '../../features/dashboard/dashboard_view';
 import { AlertDialogView } from '../widgets/alert_dialog_view';
 import type { PageBuilders } from './page_builders';
+import { BarcodeInputPage } from '../../features/barcode/ui/barcode_input_page';
+import { BarcodeScanPage } from '../../features/barcode/ui/barcode_scan_page';
 import {
-  BarcodeInputPage,
-  BarcodeScanPage,
   BonusConfirmationPage,
   BonusesView,
   BonusProvisionPage,

@@ -1,0 +1,105 @@
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useScreenScale } from '../../../core/extension/context_extension';
+import { ResponseError } from '../../../core/http/model/response_error';
+import { haptics } from '../../../core/platform/haptics';
+import { useAppRouter } from '../../../core/router/app_router';
+import { AlertDialogRoute, BarcodeInputRoute, BonusProvisionRoute } from '../../../core/router/routes';
+import { useListen } from '../../../core/state';
+import { Palette } from '../../../core/style/palette';
+import { AppText } from '../../../core/widgets/app_text';
+import { RaisedButton } from '../../../core/widgets/expansive_button';
+import { readCustomerCode } from '../domain/customer_code';
+import { useCustomerLookup } from './customer_lookup';
+import { barcodeProvisionProvider } from './provider/barcode_provider';
+import { ScannerView, type BarcodeDetection, type ScanWindow } from './scanner_view';
+
+const SCAN_WINDOW_SIDE = 300;
+const MANUAL_BUTTON_WIDTH = 150;
+const LABEL_SIZE = 14;
+const LABEL_MIN_SIZE = 12;
+
+/** The scan tab: reads a customer's QR code and acts on every customer lookup's outcome. */
+export function BarcodeScanPage(): ReactNode {
+  const router = useAppRouter();
+  const lookUp = useCustomerLookup();
+  const scale = useScreenScale();
+  // Set when a scanned code starts a lookup; only the error dialog's button clears it.
+  const busy = useRef(false);
+
+  useListen(barcodeProvisionProvider, (_previous, next) => {
+    // Also a failed value that is loading again: the outcome is still to come.
+    if (next.isLoading) return;
+    switch (next.kind) {
+      case 'data':
+        if (next.value !== undefined) router.replaceAll([new BonusProvisionRoute()]);
+        return;
+      case 'error':
+        if (!(next.error instanceof ResponseError)) {
+          // A fault goes to the crash catcher; scanning must not stay dead behind it.
+          busy.current = false;
+          return;
+        }
+        haptics.error();
+        router.navigate(
+          new AlertDialogRoute({
+            title: 'Xəta',
+            errorMsg: next.error.message,
+            onPressed: () => {
+              busy.current = false;
+              router.pop();
+            },
+          }),
+        );
+    }
+  });
+
+  const onDetect = (codes: BarcodeDetection) => {
+    const text = codes[0].rawValue;
+    if (text === undefined) return;
+    const code = readCustomerCode(text);
+    if (code === undefined) {
+      haptics.error();
+      router.navigate(
+        new AlertDialogRoute({ title: 'Xəta', errorMsg: 'Yanlış barkod', onPressed: () => router.pop() }),
+      );
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    lookUp(code);
+  };
+
+  const side = scale.w(SCAN_WINDOW_SIDE);
+  const scanWindow: ScanWindow = {
+    left: scale.deviceWidth / 2 - side / 2,
+    top: scale.deviceHeight / 2 - side / 2,
+    width: side,
+    height: side,
+  };
+
+  return (
+    <View style={styles.body}>
+      <ScannerView scanWindow={scanWindow} onDetect={onDetect} />
+      <View style={[styles.manualEntry, { left: scale.w(60), bottom: scale.h(40) }]}>
+        <RaisedButton onPress={() => router.push(new BarcodeInputRoute())} style={styles.manualButton}>
+          <AppText
+            preset="bodyMedium"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={LABEL_MIN_SIZE / LABEL_SIZE}
+          >
+            Əl ilə daxil et
+          </AppText>
+        </RaisedButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: Palette.black },
+  manualEntry: { position: 'absolute' },
+  manualButton: { width: MANUAL_BUTTON_WIDTH, minHeight: 40 },
+});
