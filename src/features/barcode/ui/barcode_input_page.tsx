@@ -93,7 +93,7 @@ export function BarcodeTextForm({ label, text, onChangeText, fieldRef }: Barcode
         { backgroundColor: decoration.fillColor, paddingHorizontal: decoration.paddingHorizontal },
       ]}
     >
-      {floating ? labelText([styles.floatingLabel, { color: decoration.labelStyle.color }], 'bodyLarge') : null}
+      {floating ? labelText([decoration.floatingLabelStyle, styles.floatingLabel], 'bodyLarge') : null}
       <AppTextInput
         ref={fieldRef}
         accessibilityLabel={label}
@@ -103,7 +103,7 @@ export function BarcodeTextForm({ label, text, onChangeText, fieldRef }: Barcode
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
         cursorColor={colorScheme.onPrimary}
-        style={[styles.input, theme.textTheme.bodyLarge, caretColor(colorScheme.onPrimary)]}
+        style={[styles.input, theme.textTheme.bodyLarge, webFieldStyle(colorScheme.onPrimary)]}
       />
       {floating
         ? null
@@ -112,15 +112,17 @@ export function BarcodeTextForm({ label, text, onChangeText, fieldRef }: Barcode
   );
 }
 
-// Browsers take the caret's colour from CSS; the phone from `cursorColor`.
-function caretColor(color: string): TextStyle | undefined {
-  return Platform.OS === 'web' ? ({ caretColor: color } as TextStyle) : undefined;
+// Browsers take the caret's colour from CSS, the phone from `cursorColor`; the field's own border
+// shows the focus, so the browser's focus ring stays off.
+function webFieldStyle(color: string): TextStyle | undefined {
+  return Platform.OS === 'web' ? ({ caretColor: color, outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, padding: BODY_MARGIN, justifyContent: 'space-between' },
   field: { height: 56, justifyContent: 'center' },
+  // The floating label is the theme's style drawn at three quarters of its size.
   floatingLabel: { fontSize: 12, lineHeight: 16 },
   input: { padding: 0, margin: 0, height: 24, lineHeight: 24 },
   // Over the empty field, letting taps through to it.
