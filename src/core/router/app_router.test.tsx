@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { getStateFromPath } from '@react-navigation/native';
 
 import { ViewCrashHook } from '../crash_catcher/hook/view_crash_hook';
@@ -93,7 +93,8 @@ describe('navigation operations', () => {
     const { router } = await renderApp({ session: true });
     await run(() => router.push(new AlertDialogRoute({ title: 'Xəta', errorMsg: 'x', onPressed: () => router.pop() })));
     await fireEvent.press(screen.getByText('OK'));
-    expect(stackNames(router)).toEqual(['DashboardRoute']);
+    // The dialog fades out before it goes.
+    await waitFor(() => expect(stackNames(router)).toEqual(['DashboardRoute']));
     let popped = true;
     await run(() => {
       popped = router.pop();
@@ -122,7 +123,9 @@ describe('custom routes', () => {
     const { router } = await renderApp({ session: true });
     await run(() => router.push(route));
     await fireEvent.press(screen.getByTestId('route-barrier'));
-    expect(stackNames(router)).toEqual(closes ? ['DashboardRoute'] : ['DashboardRoute', route.routeName]);
+    await waitFor(() =>
+      expect(stackNames(router)).toEqual(closes ? ['DashboardRoute'] : ['DashboardRoute', route.routeName]),
+    );
   });
 
   it('an address opens only sign-in or the dashboard, never a page that needs the flow before it', async () => {
