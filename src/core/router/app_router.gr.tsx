@@ -1,5 +1,6 @@
 // The page table: the one place that imports the views of the routes. The application root hands it to
 // the router view; screens and the router itself never import it.
+import { LoginPage } from '../../features/auth/ui/login_page';
 import { DashboardView } from '../../features/dashboard/dashboard_view';
 import { AlertDialogView } from '../widgets/alert_dialog_view';
 import type { PageBuilders } from './page_builders';
@@ -11,7 +12,6 @@ import {
   BonusProvisionPage,
   DeleteAccountView,
   HistoryPage,
-  LoginPage,
   ProfilePage,
   ResetDashboardView,
   ResetPasswordView,
