@@ -18,6 +18,7 @@ import type { AppRouter } from './app_router';
 import { pageBuilders } from './app_router.gr';
 import { PageBuildersContext } from './page_builders';
 import { RoutePage } from './route_page';
+import { aysel, storedWorker } from '../../testing/feature_scope';
 import { activeTab, renderApp, stackKey, stackNames } from '../../testing/render_screen';
 
 async function run(step: () => void): Promise<void> {
@@ -104,7 +105,8 @@ describe('navigation operations', () => {
   });
 
   it('navigate to a tab keeps the dashboard below and activates the tab', async () => {
-    const { router } = await renderApp({ session: true });
+    // The profile tab shows the stored worker.
+    const { router } = await renderApp({ session: true, storage: storedWorker(aysel) });
     const dashboardKey = stackKey(router, 0);
     await run(() => router.push(new BarcodeInputRoute()));
     await run(() => router.navigate(new ProfileRoute()));
