@@ -1,6 +1,9 @@
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, routedPage, test } from '../support/fixtures';
+import { SCREENSHOTS } from '../support/paths';
 import { saveScreenshot } from '../support/screenshots';
 import { ACCOUNTS, type Account } from '../support/stand_in';
 
@@ -75,7 +78,7 @@ test.describe('sign-in screen', () => {
   });
 
   test('while the sign-in runs the button is busy and a second tap sends nothing', async ({ page, standIn }) => {
-    await standIn.payload('POST', '/__dev/faults', { path: LOGIN_PATH, count: 1, delayMs: 1500 });
+    await standIn.payload('POST', '/__dev/faults', { path: LOGIN_PATH, count: 1, delayMs: 3000 });
     const form = signInPage(page);
     const logins: string[] = [];
     page.on('request', (request) => {
@@ -85,8 +88,9 @@ test.describe('sign-in screen', () => {
     await form.button.click();
     const busy = form.login.getByRole('button', { name: 'Gözləyin...' });
     await expect(busy).toBeDisabled();
+    // The spinner never stands still, so this picture is taken as it is.
+    await page.screenshot({ path: join(SCREENSHOTS, 'sign-in-busy.png'), animations: 'disabled' });
     await busy.click({ force: true });
-    await saveScreenshot(page, 'sign-in-busy');
     await expect(routedPage(page, 'HistoryRoute')).toBeVisible();
     expect(logins).toHaveLength(1);
   });
