@@ -78,6 +78,12 @@ test.describe('profile', () => {
     await expect(routedPage(page, 'LoginRoute')).toBeVisible();
     await expect(routedPage(page, 'ResetDashboardRoute')).toHaveCount(0);
     await expect(page.getByTestId('dashboard-bottom-bar')).toHaveCount(0);
+
+    // The profile page before the sheet is an entry of this page's history: back does not reach it.
+    await page.goBack();
+    await expect(page).toHaveURL('/login');
+    await expect(routedPage(page, 'LoginRoute')).toBeVisible();
+    await expect(page.getByTestId('dashboard-bottom-bar')).toHaveCount(0);
   });
 
   test("the reset sheet closes by its icon and the delete sheet by the browser's back button", async ({ page }) => {
