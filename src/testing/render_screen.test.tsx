@@ -27,7 +27,7 @@ describe('renderScreen', () => {
     ['a tab, inside its dashboard', new ProfileRoute(), true, ['DashboardRoute'], 'ProfileRoute'],
     ['a tab without a session, which the guard turns away', new BarcodeScanRoute(), false, ['LoginRoute'], null],
   ])('shows %s as the only route of the stack', async (_case, route, session, stack, tab) => {
-    const shown = await renderScreen(route, { session });
+    const shown = await renderScreen(route, { session, storage: storedWorker(aysel) });
     expect(stackNames(shown.router)).toEqual(stack);
     expect(activeTab(shown.router)).toBe(tab);
     expect(screen.getByTestId(`page-${tab ?? stack[0]}`)).toBeOnTheScreen();

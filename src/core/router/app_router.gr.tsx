@@ -1,6 +1,12 @@
 // The page table: the one place that imports the views of the routes. The application root hands it to
 // the router view; screens and the router itself never import it.
+import { LoginPage } from '../../features/auth/ui/login_page';
 import { DashboardView } from '../../features/dashboard/dashboard_view';
+import { DeleteAccountView } from '../../features/profile/ui/delete_account_view';
+import { ProfilePage } from '../../features/profile/ui/profile_page';
+import { ResetDashboardView } from '../../features/profile/ui/reset_dasgboard';
+import { ResetPasswordView } from '../../features/profile/ui/reset_password_view';
+import { ResetSuccessView } from '../../features/profile/ui/reset_success_view';
 import { AlertDialogView } from '../widgets/alert_dialog_view';
 import type { PageBuilders } from './page_builders';
 import { BarcodeInputPage } from '../../features/barcode/ui/barcode_input_page';
@@ -9,13 +15,7 @@ import {
   BonusConfirmationPage,
   BonusesView,
   BonusProvisionPage,
-  DeleteAccountView,
   HistoryPage,
-  LoginPage,
-  ProfilePage,
-  ResetDashboardView,
-  ResetPasswordView,
-  ResetSuccessView,
   RewardOfferView,
   RewardsView,
 } from './placeholder_page';

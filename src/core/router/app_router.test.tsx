@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { getStateFromPath } from '@react-navigation/native';
 
 import { ViewCrashHook } from '../crash_catcher/hook/view_crash_hook';
@@ -18,6 +18,7 @@ import type { AppRouter } from './app_router';
 import { pageBuilders } from './app_router.gr';
 import { PageBuildersContext } from './page_builders';
 import { RoutePage } from './route_page';
+import { aysel, storedWorker } from '../../testing/feature_scope';
 import { activeTab, renderApp, stackKey, stackNames } from '../../testing/render_screen';
 
 async function run(step: () => void): Promise<void> {
@@ -93,7 +94,8 @@ describe('navigation operations', () => {
     const { router } = await renderApp({ session: true });
     await run(() => router.push(new AlertDialogRoute({ title: 'Xəta', errorMsg: 'x', onPressed: () => router.pop() })));
     await fireEvent.press(screen.getByText('OK'));
-    expect(stackNames(router)).toEqual(['DashboardRoute']);
+    // The dialog fades out before it goes.
+    await waitFor(() => expect(stackNames(router)).toEqual(['DashboardRoute']));
     let popped = true;
     await run(() => {
       popped = router.pop();
@@ -103,7 +105,8 @@ describe('navigation operations', () => {
   });
 
   it('navigate to a tab keeps the dashboard below and activates the tab', async () => {
-    const { router } = await renderApp({ session: true });
+    // The profile tab shows the stored worker.
+    const { router } = await renderApp({ session: true, storage: storedWorker(aysel) });
     const dashboardKey = stackKey(router, 0);
     await run(() => router.push(new BarcodeInputRoute()));
     await run(() => router.navigate(new ProfileRoute()));
@@ -122,7 +125,9 @@ describe('custom routes', () => {
     const { router } = await renderApp({ session: true });
     await run(() => router.push(route));
     await fireEvent.press(screen.getByTestId('route-barrier'));
-    expect(stackNames(router)).toEqual(closes ? ['DashboardRoute'] : ['DashboardRoute', route.routeName]);
+    await waitFor(() =>
+      expect(stackNames(router)).toEqual(closes ? ['DashboardRoute'] : ['DashboardRoute', route.routeName]),
+    );
   });
 
   it('an address opens only sign-in or the dashboard, never a page that needs the flow before it', async () => {

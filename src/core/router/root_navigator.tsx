@@ -1,14 +1,15 @@
-import type { RouteProp } from '@react-navigation/native';
+import { StackActions, type NavigationAction, type RouteProp } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { AppTheme } from '../style/theme';
 import type { AppRouter, AutoRoute } from './app_router';
+import type { CustomRoutePage } from './builder/router_builder';
 import type { ArgsOf, RootStackParamList, StackRouteName } from './routes';
 import { runGuards, type GuardDecision } from './route_guard';
 import { RoutePage } from './route_page';
@@ -42,13 +43,34 @@ function argsOf(route: RouteProp<RootStackParamList, StackRouteName>): ArgsOf<St
   return params?.args;
 }
 
+/** A pop of this one route (back, the barrier, a view's pop), as opposed to a reset of the stack. */
+function popsOneRoute(action: NavigationAction): boolean {
+  if (action.type === 'GO_BACK') return true;
+  const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
+  return action.type === 'POP' && count === 1;
+}
+
 function StackScreen({ entry, route, navigation, router }: StackScreenProps): ReactNode {
+  const routeKey = route.key;
+  const custom = useMemo<CustomRoutePage>(
+    () => ({
+      close: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      onClosing: (hold) =>
+        navigation.addListener('beforeRemove', (event) => {
+          if (!popsOneRoute(event.data.action)) return;
+          // Removes this route wherever it is by then, not whatever is on top.
+          const finish = () =>
+            navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: navigation.getState().key });
+          if (hold(finish)) event.preventDefault();
+        }),
+    }),
+    [navigation, routeKey],
+  );
   const page = <RoutePage data={{ name: entry.name as StackRouteName, args: argsOf(route) }} />;
   if (entry.kind.type === 'custom' && entry.kind.builder !== null) {
-    const close = () => {
-      if (navigation.canGoBack()) navigation.goBack();
-    };
-    return entry.kind.builder.build(page, { close });
+    return entry.kind.builder.build(page, custom);
   }
   if (entry.guards.length > 0) {
     return (

@@ -14,6 +14,8 @@ export type TabPageViewProps = Readonly<{
   routes: readonly [NestedPageRouteInfo, ...NestedPageRouteInfo[]];
   /** False: the pages change only through the tab router. */
   swipeEnabled?: boolean;
+  /** 'none': back never turns the pages, it leaves the route that holds them. */
+  backBehavior?: 'none' | 'firstRoute';
   /** What the host draws around the pages (tab panels, titles), given the view's tab router. */
   builder?: (tabsRouter: TabsRouter, pages: ReactNode) => ReactNode;
 }>;
@@ -38,10 +40,11 @@ function PageViewLayout({
 }
 
 /** A horizontal page view over nested routes, driven by its own tab router (the active index). */
-export function TabPageView({ routes, swipeEnabled = true, builder }: TabPageViewProps): ReactNode {
+export function TabPageView({ routes, swipeEnabled = true, backBehavior, builder }: TabPageViewProps): ReactNode {
   return (
     <PageTabs.Navigator
       initialRouteName={routes[0].routeName}
+      backBehavior={backBehavior}
       tabBar={() => null}
       screenOptions={{ swipeEnabled, animationEnabled: true, sceneStyle: { backgroundColor: 'transparent' } }}
       layout={({ state, navigation, children }) => (

@@ -65,6 +65,7 @@ export type TextPresetName = keyof typeof TextPreset;
 
 // Roles outside the presets keep the platform's own typeface with Material sizes.
 const toolkitRoles = {
+  headlineLarge: Object.freeze<TextStyle>({ fontSize: 32, fontWeight: '400', lineHeight: 40, color: Palette.black }),
   titleSmall: Object.freeze<TextStyle>({ fontSize: 14, fontWeight: '500', letterSpacing: 0.1, color: Palette.black }),
   labelLarge: Object.freeze<TextStyle>({ fontSize: 14, fontWeight: '500', letterSpacing: 0.1, color: Palette.black }),
   labelSmall: Object.freeze<TextStyle>({ fontSize: 11, fontWeight: '500', letterSpacing: 0.5, color: Palette.black }),

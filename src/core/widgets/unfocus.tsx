@@ -15,7 +15,8 @@ function dropFocus(event: GestureResponderEvent): void {
 /** Wraps a whole screen: a tap anywhere that is not a control drops the keyboard focus. */
 export function Unfocus({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Pressable style={styles.fill} onPress={dropFocus} accessible={false} focusable={false}>
+    // tabIndex too: on the web a pressable is a Tab stop whatever `focusable` says.
+    <Pressable style={styles.fill} onPress={dropFocus} accessible={false} focusable={false} tabIndex={-1}>
       {children}
     </Pressable>
   );

@@ -6,6 +6,7 @@ import { screenScale } from '../../core/extension/context_extension';
 import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../../core/platform/system_ui';
 import { BarcodeInputRoute } from '../../core/router/routes';
 import { HomeIcon, ProfileIcon, QrIcon } from '../../core/widgets/icons';
+import { aysel, storedWorker } from '../../testing/feature_scope';
 import { activeTab, renderApp } from '../../testing/render_screen';
 import { bottomBarHeight, dashboardBottomNavBarItems } from './dashboard_view';
 
@@ -18,6 +19,9 @@ jest.mock('../../core/platform/system_ui', () => {
     systemUi: { setSystemUIOverlayStyle: (style: SystemUiOverlayStyle) => overlayStyles.push(style) },
   };
 });
+
+/** A device as a sign-in leaves it: the session flag and the worker the profile tab shows. */
+const signedIn = () => ({ session: true, storage: storedWorker(aysel) });
 
 const tab = (label: string) => screen.getByTestId(`tab-${label}`);
 // Kept tabs are hidden, not removed: look through hidden views too.
@@ -68,7 +72,7 @@ describe('bottom bar', () => {
   });
 
   it('shows the three entries in order, each a third of the screen wide, the first one active', async () => {
-    await renderApp({ session: true });
+    await renderApp(signedIn());
     const bar = screen.getByTestId('dashboard-bottom-bar');
     const labels = within(bar)
       .getAllByRole('tab')
@@ -92,13 +96,13 @@ describe('bottom bar', () => {
       const { container } = await render(<Icon size={26} color="#000000" />);
       drawings.push(shapesOf(container));
     }
-    await renderApp({ session: true });
+    await renderApp(signedIn());
     expect(['Əsas səhife', 'QR', 'Profil'].map((label) => shapesOf(tab(label)))).toEqual(drawings);
     expect(new Set(drawings.map((lines) => lines.join('\n'))).size).toBe(3);
   });
 
   it('lays the bar on white, its content 6 below the top edge', async () => {
-    await renderApp({ session: true });
+    await renderApp(signedIn());
     const bar = screen.getByTestId('dashboard-bottom-bar');
     expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('#FFFFFF');
     const [row] = bar.children;
@@ -110,7 +114,7 @@ describe('bottom bar', () => {
     ['QR', ['icon', 'gap 10', 'label']],
     ['Profil', ['gap 4', 'icon', 'gap 6', 'label']],
   ])('stacks the %s entry as %j, the icon 26 W square', async (label, column) => {
-    await renderApp({ session: true });
+    await renderApp(signedIn());
     const side = (26 * Dimensions.get('window').width) / 390;
     expect(columnOf(tab(label))).toEqual(column.map((part) => (part === 'icon' ? `icon ${side}x${side}` : part)));
   });
@@ -120,7 +124,7 @@ describe('bottom bar', () => {
     ['QR', [GREY_BLUE, NAVY, GREY_BLUE]],
     ['Profil', [GREY_BLUE, GREY_BLUE, NAVY]],
   ])('with %s active, tints that icon navy and the others grey blue', async (active, colors) => {
-    await renderApp({ session: true });
+    await renderApp(signedIn());
     await fireEvent.press(tab(active));
     expect(['Əsas səhife', 'QR', 'Profil'].map((label) => iconColors(tab(label)))).toEqual(
       colors.map((color) => new Set([processColor(color)])),
@@ -128,7 +132,7 @@ describe('bottom bar', () => {
   });
 
   it('fades the new tab in over 600 ms with an ease curve', async () => {
-    await renderApp({ session: true });
+    await renderApp(signedIn());
     const timing = jest.spyOn(Animated, 'timing');
     try {
       await fireEvent.press(tab('Profil'));
@@ -144,7 +148,7 @@ describe('bottom bar', () => {
 
 describe('tabs', () => {
   it('discards the scan tab whenever another tab is active and builds it anew; the others are kept', async () => {
-    const { router } = await renderApp({ session: true });
+    const { router } = await renderApp(signedIn());
     const history = page('HistoryRoute');
     expect(page('BarcodeScanRoute')).toBeNull();
     expect(page('ProfileRoute')).toBeNull();
@@ -171,7 +175,7 @@ describe('tabs', () => {
   });
 
   it('tapping the active entry again keeps the tab and its page', async () => {
-    const { router } = await renderApp({ session: true });
+    const { router } = await renderApp(signedIn());
     await fireEvent.press(tab('QR'));
     const scan = page('BarcodeScanRoute');
     await fireEvent.press(tab('QR'));
@@ -180,7 +184,7 @@ describe('tabs', () => {
   });
 
   it('keeps the scan tab built while a page covers the dashboard, and shows it again on return', async () => {
-    const { router } = await renderApp({ session: true });
+    const { router } = await renderApp(signedIn());
     await fireEvent.press(tab('QR'));
     const scan = page('BarcodeScanRoute');
     await act(async () => router.push(new BarcodeInputRoute()));
@@ -200,14 +204,14 @@ describe('SistemUIModeObserver', () => {
   });
 
   it('is not there in the shipped configuration', async () => {
-    await renderApp({ session: true });
+    await renderApp(signedIn());
     await fireEvent.press(tab('QR'));
     expect(overlayStyles).toEqual([]);
   });
 
   it('with a route-observer flag, turns the system bars light on the scan tab and back when it is left', async () => {
     const observed = new Environment(false, false, false, true, false, true);
-    await renderApp({ session: true, environment: observed });
+    await renderApp({ ...signedIn(), environment: observed });
     expect(overlayStyles).toEqual([]);
     await fireEvent.press(tab('QR'));
     expect(overlayStyles).toEqual([SystemUiOverlayStyles.light]);

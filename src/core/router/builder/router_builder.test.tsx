@@ -1,6 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
+import { renderApp, stackNames } from '../../../testing/render_screen';
 import { AppText } from '../../widgets/app_text';
+import { AlertDialogRoute, DeleteAccountRoute, LoginRoute, RewardOfferRoute, type PageRouteInfo } from '../routes';
 
 import {
   dialogBuilder,
@@ -87,5 +90,52 @@ describe('route builders', () => {
     const close = await show(dissmisbleBottomSheetBuilder);
     expect(await dragDown(250)).toBe(false);
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('closing a custom route', () => {
+  const opened = async (route: PageRouteInfo) => {
+    const shown = await renderApp({ session: true });
+    await act(async () => shown.router.push(route));
+    return shown;
+  };
+
+  it.each<[string, PageRouteInfo, number]>([
+    ['the delete sheet slides out', new DeleteAccountRoute(), 200],
+    ['the reward-offer sheet slides out', new RewardOfferRoute(), 200],
+    ['the alert dialog fades out', new AlertDialogRoute({ title: 'Xəta', errorMsg: 'x' }), 150],
+  ])('%s before it is removed; a second pop meanwhile is the same one', async (_case, route, exitMs) => {
+    const { router } = await opened(route);
+    const timing = jest.spyOn(Animated, 'timing');
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        router.pop();
+        router.pop();
+      });
+      expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 0, duration: exitMs }));
+      expect(stackNames(router)).toEqual(['DashboardRoute', route.routeName]);
+      await act(async () => jest.advanceTimersByTime(exitMs - 1));
+      expect(stackNames(router)).toEqual(['DashboardRoute', route.routeName]);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(stackNames(router)).toEqual(['DashboardRoute']);
+    } finally {
+      jest.useRealTimers();
+      timing.mockRestore();
+    }
+    expect(screen.getByTestId('page-HistoryRoute')).toBeOnTheScreen();
+  });
+
+  it('the system back closes a sheet the same way', async () => {
+    const { router } = await opened(new DeleteAccountRoute());
+    await act(async () => router.navigator.goBack());
+    expect(stackNames(router)).toEqual(['DashboardRoute', 'DeleteAccountRoute']);
+    await waitFor(() => expect(stackNames(router)).toEqual(['DashboardRoute']));
+  });
+
+  it('replacing the whole stack takes a sheet at once, without its exit', async () => {
+    const { router } = await opened(new DeleteAccountRoute());
+    await act(async () => router.replaceAll([new LoginRoute()]));
+    expect(stackNames(router)).toEqual(['LoginRoute']);
   });
 });

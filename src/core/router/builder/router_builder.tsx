@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -16,8 +16,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '../../style/palette';
 import { AppTheme } from '../../style/theme';
 
-/** The route a builder wraps: closing it removes it from the stack. */
-export type CustomRoutePage = Readonly<{ close: () => void }>;
+/**
+ * Asked before the route is popped: true keeps it on the stack until the frame calls `finish`, once its exit
+ * has played; false lets it go at once.
+ */
+export type ClosingHold = (finish: () => void) => boolean;
+
+/** The route a builder wraps. */
+export type CustomRoutePage = Readonly<{
+  /** Closes the route (the barrier, a drag), by the same pop as any other. */
+  close: () => void;
+  /** Puts the frame's hold on every pop of its route; returns the release. Absent: the route goes at once. */
+  onClosing?: (hold: ClosingHold) => () => void;
+}>;
 
 /**
  * How a custom route is shown: the stack options of the route, and the frame (barrier, sheet or dialog)
@@ -39,7 +50,9 @@ const OVERLAY_OPTIONS: NativeStackNavigationOptions = Object.freeze({
 
 const BARRIER_COLOR = Palette.black54;
 const SHEET_ENTER_MS = 250;
+const SHEET_EXIT_MS = 200;
 const DIALOG_ENTER_MS = 150;
+const DIALOG_EXIT_MS = 150;
 const SHEET_MAX_WIDTH = 640;
 /** Share of the screen height a sheet that is not scroll-controlled may take. */
 const SHEET_DEFAULT_HEIGHT_RATIO = 9 / 16;
@@ -58,6 +71,38 @@ function useEnterAnimation(duration: number): Animated.Value {
     }).start();
   }, [progress, duration]);
   return progress;
+}
+
+/**
+ * Plays the frame's exit (its progress back to 0) before a pop removes the route; true while it plays, when
+ * the frame takes no more touches. A pop asked for meanwhile is the same one: it waits too. Other removals
+ * (the whole stack replaced) take the route at once.
+ */
+function useExitAnimation(progress: Animated.Value, duration: number, page: CustomRoutePage): boolean {
+  const [exiting, setExiting] = useState(false);
+  const phase = useRef<'shown' | 'exiting' | 'gone'>('shown');
+  const finishTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { onClosing } = page;
+
+  useEffect(() => {
+    if (onClosing === undefined) return undefined;
+    return onClosing((finish) => {
+      if (phase.current === 'gone') return false;
+      if (phase.current === 'exiting') return true;
+      phase.current = 'exiting';
+      setExiting(true);
+      Animated.timing(progress, { toValue: 0, duration, easing: Easing.in(Easing.cubic), useNativeDriver }).start();
+      // A timer, not the animation's end, lets the route go: the exit lasts the same whatever driver runs it.
+      finishTimer.current = setTimeout(() => {
+        phase.current = 'gone';
+        finish();
+      }, duration);
+      return true;
+    });
+  }, [onClosing, progress, duration]);
+
+  useEffect(() => () => clearTimeout(finishTimer.current), []);
+  return exiting;
 }
 
 function Barrier({ progress, onPress }: { progress: Animated.Value; onPress: (() => void) | null }): ReactNode {
@@ -92,6 +137,7 @@ function BottomSheetFrame({
   settings: SheetSettings;
 }): ReactNode {
   const progress = useEnterAnimation(SHEET_ENTER_MS);
+  const exiting = useExitAnimation(progress, SHEET_EXIT_MS, page);
   const [drag] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(0);
   const window = useWindowDimensions();
@@ -121,7 +167,7 @@ function BottomSheetFrame({
   const sheet = AppTheme.light.bottomSheet;
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} pointerEvents={exiting ? 'none' : 'auto'}>
       <Barrier progress={progress} onPress={settings.dismissibleByBarrier ? close : null} />
       <View style={styles.sheetSlot} pointerEvents="box-none">
         <Animated.View
@@ -152,8 +198,9 @@ function BottomSheetFrame({
 
 function DialogFrame({ content, page }: { content: ReactNode; page: CustomRoutePage }): ReactNode {
   const progress = useEnterAnimation(DIALOG_ENTER_MS);
+  const exiting = useExitAnimation(progress, DIALOG_EXIT_MS, page);
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} pointerEvents={exiting ? 'none' : 'auto'}>
       <Barrier progress={progress} onPress={page.close} />
       <Animated.View style={[styles.dialogSlot, { opacity: progress }]} pointerEvents="box-none">
         {content}

@@ -1,0 +1,147 @@
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, routedPage, test } from '../support/fixtures';
+import { SCREENSHOTS } from '../support/paths';
+import { saveScreenshot } from '../support/screenshots';
+import { ACCOUNTS, type Account } from '../support/stand_in';
+
+const LOGIN_PATH = '/auth/api/v2/Auth/Login';
+
+function signInPage(page: Page) {
+  const login = routedPage(page, 'LoginRoute');
+  return {
+    login,
+    email: login.getByTestId('form_email'),
+    password: login.getByTestId('form_password'),
+    button: login.getByRole('button', { name: 'Giriş' }),
+  };
+}
+
+async function fillIn(page: Page, account: Account): Promise<void> {
+  const form = signInPage(page);
+  await form.email.fill(account.email);
+  await form.password.fill(account.password);
+}
+
+test.describe('sign-in screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(routedPage(page, 'LoginRoute')).toBeVisible();
+  });
+
+  test('the demo account signs in and lands on the dashboard with the history tab', async ({ page }) => {
+    await saveScreenshot(page, 'sign-in-empty');
+    await fillIn(page, ACCOUNTS.demo);
+    await signInPage(page).button.click();
+    await expect(routedPage(page, 'HistoryRoute')).toBeVisible();
+    await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveAccessibleName('Əsas səhife');
+    await expect(routedPage(page, 'LoginRoute')).toHaveCount(0);
+    await expect(page).toHaveURL((url) => url.pathname.startsWith('/dashboard/history'));
+  });
+
+  test.describe('refusals show their message in the banner and keep the fields', () => {
+    const cases: readonly [string, Account, string][] = [
+      ['a wrong password', { email: ACCOUNTS.demo.email, password: 'aysel124' }, 'Şifrəniz yanlışdır'],
+      ['the account that holds the Customer role', ACCOUNTS.customerRole, 'Poçt və ya şifrəniz yanlışdır'],
+    ];
+    for (const [name, account, message] of cases) {
+      test(name, async ({ page }) => {
+        const form = signInPage(page);
+        await fillIn(page, account);
+        await form.button.click();
+        await expect(page.getByText(message, { exact: true })).toBeVisible();
+        await expect(form.button).toBeEnabled();
+        await expect(form.email).toHaveValue(account.email);
+        await expect(form.password).toHaveValue(account.password);
+        await expect(routedPage(page, 'DashboardRoute')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('submitting empty fields shows both messages, sends nothing, and the messages stay while typing', async ({
+    page,
+  }) => {
+    const form = signInPage(page);
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === LOGIN_PATH) logins.push(request.method());
+    });
+    await form.button.click();
+    await expect(form.login.getByText('Email daxil edin', { exact: true })).toBeVisible();
+    await expect(form.login.getByText('Şifrə daxil edin', { exact: true })).toBeVisible();
+    await form.email.fill('aysel@');
+    await expect(form.login.getByText('Email daxil edin', { exact: true })).toBeVisible();
+    await saveScreenshot(page, 'sign-in-messages');
+    expect(logins).toEqual([]);
+  });
+
+  test('while the sign-in runs the button is busy and a second tap sends nothing', async ({ page, standIn }) => {
+    await standIn.payload('POST', '/__dev/faults', { path: LOGIN_PATH, count: 1, delayMs: 3000 });
+    const form = signInPage(page);
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === LOGIN_PATH && request.method() === 'POST') logins.push(request.url());
+    });
+    await fillIn(page, ACCOUNTS.demo);
+    await form.button.click();
+    const busy = form.login.getByRole('button', { name: 'Gözləyin...' });
+    await expect(busy).toBeDisabled();
+    // The spinner never stands still, so this picture is taken as it is.
+    await page.screenshot({ path: join(SCREENSHOTS, 'sign-in-busy.png'), animations: 'disabled' });
+    await busy.click({ force: true });
+    await expect(routedPage(page, 'HistoryRoute')).toBeVisible();
+    expect(logins).toHaveLength(1);
+  });
+
+  for (const key of ['Enter', 'Space']) {
+    test(`the keyboard alone signs in: Tab, Tab, Tab and ${key} on the button`, async ({ page }) => {
+      const form = signInPage(page);
+      await page.keyboard.press('Tab');
+      await expect(form.email).toBeFocused();
+      await page.keyboard.type(ACCOUNTS.demo.email);
+      await page.keyboard.press('Tab');
+      await expect(form.password).toBeFocused();
+      await page.keyboard.type(ACCOUNTS.demo.password);
+      await page.keyboard.press('Tab');
+      await expect(form.button).toBeFocused();
+      await page.keyboard.press(key);
+      await expect(routedPage(page, 'HistoryRoute')).toBeVisible();
+    });
+  }
+
+  test('Enter in the e-mail field moves to the password; in the password field it only leaves the field', async ({
+    page,
+  }) => {
+    const form = signInPage(page);
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === LOGIN_PATH) logins.push(request.method());
+    });
+    await form.email.click();
+    await page.keyboard.type(ACCOUNTS.demo.email);
+    await page.keyboard.press('Enter');
+    await expect(form.password).toBeFocused();
+    await page.keyboard.type(ACCOUNTS.demo.password);
+    await page.keyboard.press('Enter');
+    await expect(form.password).not.toBeFocused();
+    await expect(form.password).toHaveValue(ACCOUNTS.demo.password);
+    await expect(form.login).toBeVisible();
+    expect(logins).toEqual([]);
+  });
+
+  test('the fields carry what a password manager looks for, in one form', async ({ page }) => {
+    const form = signInPage(page);
+    await expect(form.email).toHaveAttribute('autocomplete', 'username');
+    await expect(form.email).toHaveAttribute('type', 'email');
+    await expect(form.password).toHaveAttribute('autocomplete', 'current-password');
+    await expect(form.password).toHaveAttribute('type', 'password');
+    const sameForm = await page.evaluate(() => {
+      const field = (id: string) => document.querySelector<HTMLInputElement>(`[data-testid="${id}"]`);
+      const email = field('form_email');
+      return email?.form != null && email.form === field('form_password')?.form;
+    });
+    expect(sameForm).toBe(true);
+  });
+});

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useScreenScale, useThemeExtension } from '../../../core/extension/context_extension';
+import { useAppRouter } from '../../../core/router/app_router';
+import { DeleteAccountRoute, LoginRoute, ResetDashboardRoute } from '../../../core/router/routes';
+import { useContainer, useWatch } from '../../../core/state';
+import { Palette } from '../../../core/style/palette';
+import { AppBar } from '../../../core/widgets/app_bar';
+import { AppText } from '../../../core/widgets/app_text';
+import { ExpansiveButton } from '../../../core/widgets/expansive_button';
+import { ProfileIcon } from '../../../core/widgets/icons';
+import { workerDataProvider } from '../../auth/ui/provider/login_provider';
+import { profileProvider } from './provider/profile_provider';
+
+const AVATAR = 100;
+const AVATAR_ICON = 56;
+
+/** The profile tab: who is signed in, and reset, delete and sign-out. */
+export function ProfilePage(): ReactNode {
+  const router = useAppRouter();
+  const container = useContainer();
+  const { w, h, r } = useScreenScale();
+  const { colorScheme } = useThemeExtension();
+  const username = useWatch(workerDataProvider, (worker) => worker.username);
+  const signingOut = useWatch(profileProvider, (state) => state.isLoading);
+
+  const logout = async (): Promise<void> => {
+    await container.read(profileProvider.notifier).logout();
+    router.replaceAll([new LoginRoute()]);
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Profil" />
+      <View style={[styles.body, { paddingHorizontal: w(20), paddingTop: h(30), paddingBottom: h(20) }]}>
+        <View
+          testID="profile-avatar"
+          style={[styles.avatar, { width: r(AVATAR), height: r(AVATAR), borderRadius: r(AVATAR) / 2 }]}
+        >
+          <ProfileIcon size={r(AVATAR_ICON)} color={Palette.darkNavy} />
+        </View>
+        <View style={{ height: h(16) }} />
+        <AppText preset="titleLarge" style={styles.name} numberOfLines={2}>
+          {username}
+        </AppText>
+        <View style={styles.free} />
+        <ExpansiveButton
+          label="Şifrəni yenilə"
+          onPressed={() => router.push(new ResetDashboardRoute())}
+          loading={false}
+          color={Palette.turquoise}
+          textColor={colorScheme.onPrimaryContainer}
+        />
+        <View style={{ height: h(10) }} />
+        <ExpansiveButton
+          label="Hesabı sil"
+          onPressed={() => router.push(new DeleteAccountRoute())}
+          loading={false}
+          color={Palette.pink}
+          textColor={colorScheme.onPrimaryContainer}
+        />
+        <View style={{ height: h(10) }} />
+        <ExpansiveButton
+          label="Çıxış"
+          onPressed={() => void logout()}
+          loading={signingOut}
+          color={Palette.darkNavy}
+          textColor={colorScheme.onPrimaryContainer}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center' },
+  avatar: { backgroundColor: Palette.paleBlueGrey, alignItems: 'center', justifyContent: 'center' },
+  name: { textAlign: 'center' },
+  free: { flex: 1 },
+});
