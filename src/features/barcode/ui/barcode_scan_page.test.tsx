@@ -81,7 +81,7 @@ describe('a detection', () => {
     // One dialog at a time: the second replaced the first.
     expect(stackNames(shown.router)).toEqual(['DashboardRoute', 'AlertDialogRoute']);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(stackNames(shown.router)).toEqual(['DashboardRoute']);
+    await waitFor(() => expect(stackNames(shown.router)).toEqual(['DashboardRoute']));
 
     await detect({ rawValue: '100001' });
     expect(await screen.findByTestId('page-BonusProvisionRoute')).toBeOnTheScreen();
@@ -121,7 +121,7 @@ describe('the busy mark and the lookup outcome', () => {
     const held = heldReply(found);
     shown.reply(provisionsReply(held.reply));
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(stackNames(shown.router)).toEqual(['DashboardRoute']);
+    await waitFor(() => expect(stackNames(shown.router)).toEqual(['DashboardRoute']));
     await detect({ rawValue: '100001' });
     await waitFor(() => expect(lookups(shown)).toEqual(['424242', '100001']));
     // The new lookup's loading phase after the failure opens no dialog.
@@ -178,9 +178,11 @@ describe('lookups from the code entry screen', () => {
     expect(stackNames(shown.router)).toEqual(['DashboardRoute', 'BarcodeInputRoute', 'AlertDialogRoute']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    // The dialog fades out before it leaves the stack.
+    await waitFor(() => expect(stackNames(shown.router)).toEqual(['DashboardRoute', 'BarcodeInputRoute']));
     expect(screen.getByLabelText('Barkodu daxil edin')).toHaveDisplayValue('424242');
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(stackNames(shown.router)).toEqual(['DashboardRoute']);
+    await waitFor(() => expect(stackNames(shown.router)).toEqual(['DashboardRoute']));
     expect(screen.getByTestId('page-BarcodeScanRoute')).toBeOnTheScreen();
   });
 });
