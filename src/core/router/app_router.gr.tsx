@@ -5,10 +5,10 @@ import { AlertDialogView } from '../widgets/alert_dialog_view';
 import type { PageBuilders } from './page_builders';
 import { BarcodeInputPage } from '../../features/barcode/ui/barcode_input_page';
 import { BarcodeScanPage } from '../../features/barcode/ui/barcode_scan_page';
+import { BonusProvisionPage } from '../../features/bonus_provision/ui/bonus_provision_page';
 import {
   BonusConfirmationPage,
   BonusesView,
-  BonusProvisionPage,
   DeleteAccountView,
   HistoryPage,
   LoginPage,
