@@ -5,9 +5,10 @@ import { AlertDialogView } from '../widgets/alert_dialog_view';
 import type { PageBuilders } from './page_builders';
 import { BarcodeInputPage } from '../../features/barcode/ui/barcode_input_page';
 import { BarcodeScanPage } from '../../features/barcode/ui/barcode_scan_page';
+import { BonusConfirmationPage } from '../../features/bonus_confirmation/ui/bonus_confirmation_page';
+import { RewardOfferView } from '../../features/bonus_confirmation/ui/reward_offer_view';
 import { BonusProvisionPage } from '../../features/bonus_provision/ui/bonus_provision_page';
 import {
-  BonusConfirmationPage,
   BonusesView,
   DeleteAccountView,
   HistoryPage,
@@ -16,7 +17,6 @@ import {
   ResetDashboardView,
   ResetPasswordView,
   ResetSuccessView,
-  RewardOfferView,
   RewardsView,
 } from './placeholder_page';
 import { LoginRouteArgs, type ArgsOf, type RouteData, type RouteName, type RouteWithArgs } from './routes';
