@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BonusProvisionRoute } from '../../../core/router/routes';
 import { PROVISIONS, heldReply, signedInDevice } from '../../../testing/customer_lookup';
 import { settle } from '../../../testing/feature_scope';
-import { grantServer, leylaAtTheTeaHouse, lookUp, openProvisionScreen } from '../../../testing/grant_flow';
+import { CUSTOMER_CODE, grantServer, leylaAtTheTeaHouse, openProvisionScreen } from '../../../testing/grant_flow';
+import { barcodeProvisionProvider } from '../../barcode/ui/provider/barcode_provider';
+import { customerIdProvider } from './provider/bonus_provision_provider';
 import { activeTab, renderScreen, stackNames } from '../../../testing/render_screen';
 
 // The scan tab the back arrow leads to shows no camera here.
@@ -205,11 +207,14 @@ it('before any lookup has succeeded: only the bar with its back arrow, a spinner
   expect(screen.getByTestId('provision-no-customer')).toBeEmptyElement();
   expect(screen.queryByRole('button', { name: 'Təsdiq et' })).toBeNull();
 
-  const lookup = lookUp(shown);
-  await screen.findByTestId('provision-no-customer');
-  expect(screen.getByTestId('provision-no-customer')).not.toBeEmptyElement();
-  held.release();
-  await lookup;
+  shown.container.read(customerIdProvider.notifier).state = CUSTOMER_CODE;
+  const lookup = shown.container.read(barcodeProvisionProvider.notifier).getProvisions(CUSTOMER_CODE);
+  try {
+    await waitFor(() => expect(screen.getByTestId('provision-no-customer')).not.toBeEmptyElement());
+  } finally {
+    held.release();
+    await act(() => lookup);
+  }
   expect(await screen.findByRole('header', { name: 'Leyla Həsənova' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
 });
