@@ -11,14 +11,10 @@ import { AlertDialogView } from '../widgets/alert_dialog_view';
 import type { PageBuilders } from './page_builders';
 import { BarcodeInputPage } from '../../features/barcode/ui/barcode_input_page';
 import { BarcodeScanPage } from '../../features/barcode/ui/barcode_scan_page';
-import {
-  BonusConfirmationPage,
-  BonusesView,
-  BonusProvisionPage,
-  HistoryPage,
-  RewardOfferView,
-  RewardsView,
-} from './placeholder_page';
+import { BonusConfirmationPage } from '../../features/bonus_confirmation/ui/bonus_confirmation_page';
+import { RewardOfferView } from '../../features/bonus_confirmation/ui/reward_offer_view';
+import { BonusProvisionPage } from '../../features/bonus_provision/ui/bonus_provision_page';
+import { BonusesView, HistoryPage, RewardsView } from './placeholder_page';
 import { LoginRouteArgs, type ArgsOf, type RouteData, type RouteName, type RouteWithArgs } from './routes';
 
 export class MissingRouteArgsError extends Error {

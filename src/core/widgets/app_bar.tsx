@@ -15,12 +15,15 @@ export type AppBarProps = Readonly<{
   title: string;
   /** Shows the back arrow, which runs this; absent: no arrow. */
   onBack?: () => void;
+  /** A control of the page's own in place of the back arrow, in a leading area this wide. */
+  leading?: Readonly<{ width: number; content: ReactNode }>;
 }>;
 
 /** The top bar of a page: below the status bar, title centred in the theme's app-bar style. */
-export function AppBar({ title, onBack }: AppBarProps): ReactNode {
+export function AppBar({ title, onBack, leading }: AppBarProps): ReactNode {
   const { theme, colorScheme } = useThemeExtension();
   const { top } = useSafeAreaInsets();
+  const leadingWidth = leading?.width ?? LEADING_WIDTH;
   return (
     <View style={{ paddingTop: top, backgroundColor: theme.appBar.backgroundColor }}>
       <View style={styles.toolbar}>
@@ -28,11 +31,14 @@ export function AppBar({ title, onBack }: AppBarProps): ReactNode {
           preset="bodyMedium"
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, theme.appBar.titleStyle]}
+          style={[styles.title, theme.appBar.titleStyle, { marginHorizontal: leadingWidth }]}
         >
           {title}
         </AppText>
-        {onBack === undefined ? null : (
+        {leading === undefined ? null : (
+          <View style={[styles.leading, { width: leadingWidth }]}>{leading.content}</View>
+        )}
+        {onBack === undefined || leading !== undefined ? null : (
           <View style={styles.leading}>
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.iconButton}>
               <ArrowBackIcon size={ICON_SIZE} color={colorScheme.onSurface} />
@@ -47,7 +53,7 @@ export function AppBar({ title, onBack }: AppBarProps): ReactNode {
 const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, justifyContent: 'center' },
   // Centred on the whole bar, clear of the leading slot on both sides.
-  title: { textAlign: 'center', marginHorizontal: LEADING_WIDTH },
+  title: { textAlign: 'center' },
   leading: {
     position: 'absolute',
     left: 0,

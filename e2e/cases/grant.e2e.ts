@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+
+import { openProvision } from '../support/customer_entry';
+import { expect, routedPage, test } from '../support/fixtures';
+import { saveScreenshot } from '../support/screenshots';
+import type { StandIn } from '../support/stand_in';
+
+const LEYLA = 100001n;
+
+/** Leyla's balances by account and the rewards she may be given, as the stand-in's lookup answers now. */
+async function leylaAtTheStandIn(standIn: StandIn): Promise<{ balances: Record<string, number>; rewards: string[] }> {
+  const payload = (await standIn.payload(
+    'GET',
+    `/customer/api/v2/Customer/Provisions?CustomerId=${LEYLA}&VendorId=7`,
+  )) as {
+    possibleProvisions: { bonusId: number; balance: number }[];
+    rewards: { description: string }[];
+  };
+  return {
+    balances: Object.fromEntries(
+      payload.possibleProvisions.map((account) => [String(account.bonusId), account.balance]),
+    ),
+    rewards: payload.rewards.map((reward) => reward.description),
+  };
+}
+
+/** The bonus lines the stand-in has booked in this worker's name. */
+async function bookedBonusLines(standIn: StandIn, workerId: bigint): Promise<number> {
+  const history = (await standIn.payload('GET', `/provision/api/v2/Provide/History?WorkerId=${workerId}`)) as {
+    bonusProvisions: unknown[];
+  };
+  return history.bonusProvisions.length;
+}
+
+const SEED = { balances: { '501': 12.5, '502': 3 }, rewards: ['Pulsuz çay'] };
+
+const provision = (page: Page) => routedPage(page, 'BonusProvisionRoute');
+const confirmation = (page: Page) => routedPage(page, 'BonusConfirmationRoute');
+const offer = (page: Page) => routedPage(page, 'RewardOfferRoute');
+
+/** On the provision screen: the account's row, then `amount` presses of plus (or minus), then "Təsdiq et". */
+async function chooseAmount(page: Page, account: string, amount: number): Promise<void> {
+  await provision(page).getByRole('button', { name: account }).click();
+  const counter = provision(page).getByTestId(amount > 0 ? 'btn3' : 'btn1');
+  for (let press = 0; press < Math.abs(amount); press++) await counter.click();
+}
+
+async function confirmChoice(page: Page): Promise<void> {
+  await provision(page).getByRole('button', { name: 'Təsdiq et' }).click();
+  await expect(confirmation(page)).toBeVisible();
+}
+
+let workerId: bigint;
+/** The worker's bonus lines in the seed's history. */
+let seedLines: number;
+
+test.beforeEach(async ({ device, standIn }) => {
+  workerId = (await device.signIn()).domainId;
+  seedLines = await bookedBonusLines(standIn, workerId);
+});
+
+test('a typed code, +2 on the sweets account, the reward it unlocks taken, handed over, back on the dashboard', async ({
+  page,
+  standIn,
+}) => {
+  await openProvision(page, LEYLA);
+  await expect(provision(page).getByRole('heading', { name: 'Leyla Həsənova' })).toBeVisible();
+  await chooseAmount(page, 'Şirniyyat bonusu', 2);
+  await expect(provision(page).getByTestId('figures-1')).toHaveText('3 +2');
+  await saveScreenshot(page, 'provision-bonus');
+
+  await confirmChoice(page);
+  await expect(confirmation(page).getByRole('heading', { name: 'Bonus təsdiqi' })).toBeVisible();
+  await expect(confirmation(page).getByTestId('confirmation-lines')).toHaveText(
+    'Kimə: Leyla HəsənovaKart adı: Şirniyyat bonusuBal sayı: +2',
+  );
+  await saveScreenshot(page, 'confirmation-bonus');
+
+  await confirmation(page).getByRole('button', { name: 'Bəli' }).click();
+  await expect(offer(page)).toContainText('Sifarişçinin hədiyyəsi var, təklif etmək istərdinizmi?');
+  await saveScreenshot(page, 'reward-offer');
+
+  await offer(page).getByRole('button', { name: 'Bəli' }).click();
+  await expect(offer(page)).toHaveCount(0);
+  await expect(confirmation(page)).toHaveCount(0);
+  const paxlava = provision(page).getByRole('button', { name: 'Pulsuz paxlava' });
+  await expect(paxlava).toBeVisible();
+  // The reload shows the new balance and starts an empty choice.
+  await expect(provision(page).getByTestId('figures-1')).toHaveText('5 ');
+  await paxlava.click();
+  await expect(provision(page).getByTestId('btn2')).toHaveCount(0);
+  await saveScreenshot(page, 'provision-reward');
+
+  await confirmChoice(page);
+  await expect(confirmation(page).getByRole('heading', { name: 'Hədiyyə təsdiqi' })).toBeVisible();
+  await expect(confirmation(page).getByTestId('confirmation-lines')).toHaveText(
+    'Kimə: Leyla Həsənovapulsuz paxlava: 1',
+  );
+  await saveScreenshot(page, 'confirmation-reward');
+
+  await confirmation(page).getByRole('button', { name: 'Bəli' }).click();
+  await expect(routedPage(page, 'DashboardRoute')).toBeVisible();
+  await expect(confirmation(page)).toHaveCount(0);
+  await expect(provision(page)).toHaveCount(0);
+  expect(await leylaAtTheStandIn(standIn)).toEqual({ balances: { '501': 12.5, '502': 5 }, rewards: ['Pulsuz çay'] });
+});
+
+test('a debit below zero: the server refusal in the "Xəta" dialog, nothing booked', async ({ page, standIn }) => {
+  await openProvision(page, LEYLA);
+  await chooseAmount(page, 'Şirniyyat bonusu', -4);
+  await confirmChoice(page);
+  await expect(confirmation(page).getByTestId('confirmation-lines')).toContainText('Bal sayı: -4');
+  await confirmation(page).getByRole('button', { name: 'Bəli' }).click();
+
+  const dialog = routedPage(page, 'AlertDialogRoute');
+  await expect(dialog).toContainText('Xəta');
+  await expect(dialog).toContainText('"Şirniyyat bonusu" balansı kifayət etmir: balans 3, çıxılmaq istənən 4');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(confirmation(page)).toBeVisible();
+  expect(await leylaAtTheStandIn(standIn)).toEqual(SEED);
+  expect(await bookedBonusLines(standIn, workerId)).toBe(seedLines);
+});
+
+test('offline: "İnternet bağlantısı yoxdur", nothing booked', async ({ page, context, guard, standIn }) => {
+  guard.allowConsoleError(/net::ERR_INTERNET_DISCONNECTED/);
+  await openProvision(page, LEYLA);
+  await chooseAmount(page, 'Çay bonusu', 1);
+  await confirmChoice(page);
+  await context.setOffline(true);
+  await confirmation(page).getByRole('button', { name: 'Bəli' }).click();
+  await expect(routedPage(page, 'AlertDialogRoute')).toContainText('İnternet bağlantısı yoxdur');
+  await context.setOffline(false);
+  expect(await leylaAtTheStandIn(standIn)).toEqual(SEED);
+  expect(await bookedBonusLines(standIn, workerId)).toBe(seedLines);
+});
+
+test('the offer dismissed with the back button, then "Bəli": nothing more booked, the offer again', async ({
+  page,
+  standIn,
+}) => {
+  await openProvision(page, LEYLA);
+  await chooseAmount(page, 'Şirniyyat bonusu', 2);
+  await confirmChoice(page);
+  await confirmation(page).getByRole('button', { name: 'Bəli' }).click();
+  await expect(offer(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(offer(page)).toHaveCount(0);
+  await expect(confirmation(page).getByTestId('confirmation-lines')).toHaveText(
+    'Kimə: Leyla HəsənovaKart adı: Şirniyyat bonusuBal sayı: +2',
+  );
+
+  await confirmation(page).getByRole('button', { name: 'Bəli' }).click();
+  await expect(offer(page)).toBeVisible();
+  await offer(page).getByRole('button', { name: 'Xeyr' }).click();
+  await expect(routedPage(page, 'DashboardRoute')).toBeVisible();
+  expect((await leylaAtTheStandIn(standIn)).balances).toEqual({ '501': 12.5, '502': 5 });
+  expect(await bookedBonusLines(standIn, workerId)).toBe(seedLines + 1);
+});

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useThemeExtension } from '../../../core/extension/context_extension';
+import { useAppRouter } from '../../../core/router/app_router';
+import { BonusProvisionRoute } from '../../../core/router/routes';
+import { useContainer, useWatch } from '../../../core/state';
+import { AdaptiveButton } from '../../../core/widgets/adaptive_button';
+import { AppText } from '../../../core/widgets/app_text';
+import { ExpansiveButton } from '../../../core/widgets/expansive_button';
+import { barcodeProvisionProvider } from '../../barcode/ui/provider/barcode_provider';
+import { bonusProvisonProvider, customerIdProvider } from '../../bonus_provision/ui/provider/bonus_provision_provider';
+import { returnToDashboard } from './return_to_dashboard';
+
+/** The sheet after a bonus grant that made rewards available: offer them now, or finish. */
+export function RewardOfferView(): ReactNode {
+  const router = useAppRouter();
+  const container = useContainer();
+  const { colorScheme } = useThemeExtension();
+  const reloading = useWatch(barcodeProvisionProvider, (value) => value.isLoading);
+  const lookupRunning = () => container.read(barcodeProvisionProvider).isLoading;
+
+  const decline = () => {
+    if (!lookupRunning()) returnToDashboard(router);
+  };
+
+  // The customer is looked up again, now with the rewards just made available; a failed reload
+  // still opens the provision screen, on the result the lookup carries from before.
+  const accept = async () => {
+    if (lookupRunning()) return;
+    container.invalidate(bonusProvisonProvider);
+    await container.read(barcodeProvisionProvider.notifier).getProvisions(container.read(customerIdProvider));
+    router.replaceAll([new BonusProvisionRoute()]);
+  };
+
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.gap} />
+      <AppText preset="titleLarge" accessibilityRole="header">
+        Hədiyyə!
+      </AppText>
+      <View style={styles.gap} />
+      <AppText preset="bodyMedium">Sifarişçinin hədiyyəsi var, təklif etmək istərdinizmi?</AppText>
+      <View style={styles.fill} />
+      <View style={styles.actions}>
+        <AdaptiveButton>
+          <ExpansiveButton label="Xeyr" onPressed={decline} loading={false} color={colorScheme.secondary} />
+        </AdaptiveButton>
+        <View style={styles.actionGap} />
+        <AdaptiveButton>
+          <ExpansiveButton
+            label="Bəli"
+            onPressed={() => void accept()}
+            loading={reloading}
+            color={colorScheme.primary}
+            textColor={colorScheme.onPrimaryContainer}
+          />
+        </AdaptiveButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { height: 300, paddingHorizontal: 20, paddingTop: 26, paddingBottom: 20 },
+  gap: { height: 16 },
+  fill: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'center' },
+  actionGap: { width: 10 },
+});
