@@ -108,7 +108,8 @@ describe('the outcome of "Bəli"', () => {
       const dialog = await screen.findByTestId('page-AlertDialogRoute');
       expect(dialog).toHaveTextContent('XətaBalans kifayət etmir: hesabda 3 bal varOK');
       await fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
-      expect(stackNames(shown.router)).toEqual(['BonusConfirmationRoute']);
+      // The dialog fades out before it leaves the stack.
+      await waitFor(() => expect(stackNames(shown.router)).toEqual(['BonusConfirmationRoute']));
       expect(grants(shown)).toHaveLength(attempt);
     }
   });
