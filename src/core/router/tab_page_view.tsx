@@ -1,60 +1,41 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 
-import type { NestedPageRouteInfo } from './routes';
-import { tabsRouterOf } from './auto_tabs_router';
-import { RoutePage } from './route_page';
+import type { TabPageViewProps } from './page_view_navigator';
 import { TabsRouterContext, type TabsRouter } from './tabs_router';
 
-const PageTabs = createMaterialTopTabNavigator<ParamListBase>();
+export type { TabPageViewProps } from './page_view_navigator';
 
-export type TabPageViewProps = Readonly<{
-  /** The pages, in order, with the arguments they are built with; the first is shown first. */
-  routes: readonly [NestedPageRouteInfo, ...NestedPageRouteInfo[]];
-  /** False: the pages change only through the tab router. */
-  swipeEnabled?: boolean;
-  /** What the host draws around the pages (tab panels, titles), given the view's tab router. */
-  builder?: (tabsRouter: TabsRouter, pages: ReactNode) => ReactNode;
-}>;
+type NavigatorModule = typeof import('./page_view_navigator');
 
-function PageViewLayout({
-  state,
-  navigation,
-  builder,
-  children,
-}: {
-  state: TabNavigationState<ParamListBase>;
-  navigation: NavigationHelpers<ParamListBase>;
-  builder: TabPageViewProps['builder'];
-  children: ReactNode;
-}): ReactElement {
-  const tabsRouter = useMemo(() => tabsRouterOf(state, navigation), [state, navigation]);
-  return (
-    <TabsRouterContext.Provider value={tabsRouter}>
-      {builder === undefined ? children : builder(tabsRouter, children)}
-    </TabsRouterContext.Provider>
-  );
+let _loading: Promise<NavigatorModule> | undefined;
+
+// Split from the start bundle: only the history data and the reset sheet show a two-page view.
+function load(): Promise<NavigatorModule> {
+  return (_loading ??= import('./page_view_navigator'));
 }
 
-/** A horizontal page view over nested routes, driven by its own tab router (the active index). */
-export function TabPageView({ routes, swipeEnabled = true, builder }: TabPageViewProps): ReactNode {
+/** Starts fetching the page view's code ahead of its first showing (e.g. while a page still loads its data). */
+export function preloadTabPageView(): void {
+  void load();
+}
+
+const LazyPageView = lazy(async () => ({ default: (await load()).PageViewNavigatorView }));
+
+const FIRST_PAGE: TabsRouter = Object.freeze({ activeIndex: 0, setActiveIndex: () => {} });
+
+/**
+ * A horizontal page view over nested routes, driven by its own tab router (the active index). Page changes
+ * slide over 300 ms; a horizontal swipe changes pages too unless `swipeEnabled` is false. Until its code
+ * has arrived, the host's frame is drawn around an empty page area.
+ */
+export function TabPageView(props: TabPageViewProps): ReactNode {
+  const waiting =
+    props.builder === undefined ? null : (
+      <TabsRouterContext.Provider value={FIRST_PAGE}>{props.builder(FIRST_PAGE, null)}</TabsRouterContext.Provider>
+    );
   return (
-    <PageTabs.Navigator
-      initialRouteName={routes[0].routeName}
-      tabBar={() => null}
-      screenOptions={{ swipeEnabled, animationEnabled: true, sceneStyle: { backgroundColor: 'transparent' } }}
-      layout={({ state, navigation, children }) => (
-        <PageViewLayout state={state} navigation={navigation} builder={builder}>
-          {children}
-        </PageViewLayout>
-      )}
-    >
-      {routes.map((route) => (
-        <PageTabs.Screen key={route.routeName} name={route.routeName}>
-          {() => <RoutePage data={{ name: route.routeName, args: route.args }} />}
-        </PageTabs.Screen>
-      ))}
-    </PageTabs.Navigator>
+    <Suspense fallback={waiting}>
+      <LazyPageView {...props} />
+    </Suspense>
   );
 }
