@@ -1,23 +1,23 @@
 // The page table: the one place that imports the views of the routes. The application root hands it to
 // the router view; screens and the router itself never import it.
 import { DashboardView } from '../../features/dashboard/dashboard_view';
+import { BonusesView } from '../../features/history/ui/bonuses_view';
+import { HistoryPage } from '../../features/history/ui/history_page';
+import { RewardsView } from '../../features/history/ui/rewards_view';
 import { AlertDialogView } from '../widgets/alert_dialog_view';
 import type { PageBuilders } from './page_builders';
 import {
   BarcodeInputPage,
   BarcodeScanPage,
   BonusConfirmationPage,
-  BonusesView,
   BonusProvisionPage,
   DeleteAccountView,
-  HistoryPage,
   LoginPage,
   ProfilePage,
   ResetDashboardView,
   ResetPasswordView,
   ResetSuccessView,
   RewardOfferView,
-  RewardsView,
 } from './placeholder_page';
 import { LoginRouteArgs, type ArgsOf, type RouteData, type RouteName, type RouteWithArgs } from './routes';
 
