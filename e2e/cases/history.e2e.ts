@@ -205,11 +205,15 @@ test.describe('a worker with a stored session', () => {
     await expect(tile(page, 'Bonuslar')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => stripOffset(page)).toBe(0);
 
-    // A short slow drag springs back.
+    // A short slow drag springs back: 60 pixels, 10 every 50 ms or more, far below a fling's speed.
     await page.mouse.move(300, 600);
     await page.mouse.down();
-    await page.mouse.move(240, 600, { steps: 30 });
-    await page.waitForTimeout(300);
+    for (let x = 290; x >= 240; x -= 10) {
+      await page.waitForTimeout(50);
+      await page.mouse.move(x, 600);
+    }
+    // The pages follow the pointer.
+    expect(await stripOffset(page)).toBeLessThan(-40);
     await page.mouse.up();
     await expect.poll(() => stripOffset(page)).toBe(0);
     await expect(title).toHaveText('Bonus');
