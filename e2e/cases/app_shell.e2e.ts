@@ -5,8 +5,9 @@ import { saveScreenshot } from '../support/screenshots';
 
 const TITLE = 'Dravik Davirur';
 
+// The bottom bar's: the history page has tabs of its own.
 function selectedTab(page: Page) {
-  return page.locator('[role="tab"][aria-selected="true"]');
+  return page.getByTestId('dashboard-bottom-bar').locator('[role="tab"][aria-selected="true"]');
 }
 
 /** Marks the element of a page, so a later look can tell the same element from one built anew. */

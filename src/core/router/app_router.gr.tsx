@@ -14,7 +14,9 @@ import { BarcodeScanPage } from '../../features/barcode/ui/barcode_scan_page';
 import { BonusConfirmationPage } from '../../features/bonus_confirmation/ui/bonus_confirmation_page';
 import { RewardOfferView } from '../../features/bonus_confirmation/ui/reward_offer_view';
 import { BonusProvisionPage } from '../../features/bonus_provision/ui/bonus_provision_page';
-import { BonusesView, HistoryPage, RewardsView } from './placeholder_page';
+import { BonusesView } from '../../features/history/ui/bonuses_view';
+import { HistoryPage } from '../../features/history/ui/history_page';
+import { RewardsView } from '../../features/history/ui/rewards_view';
 import { LoginRouteArgs, type ArgsOf, type RouteData, type RouteName, type RouteWithArgs } from './routes';
 
 export class MissingRouteArgsError extends Error {

@@ -1,63 +1,72 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
-import type { NestedPageRouteInfo } from './routes';
-import { tabsRouterOf } from './auto_tabs_router';
-import { RoutePage } from './route_page';
+import { Logs } from '../utils/logs';
+import type { TabPageViewProps } from './page_view_navigator';
 import { TabsRouterContext, type TabsRouter } from './tabs_router';
 
-const PageTabs = createMaterialTopTabNavigator<ParamListBase>();
+export type { TabPageViewProps } from './page_view_navigator';
 
-export type TabPageViewProps = Readonly<{
-  /** The pages, in order, with the arguments they are built with; the first is shown first. */
-  routes: readonly [NestedPageRouteInfo, ...NestedPageRouteInfo[]];
-  /** False: the pages change only through the tab router. */
-  swipeEnabled?: boolean;
-  /** 'none': back never turns the pages, it leaves the route that holds them. */
-  backBehavior?: 'none' | 'firstRoute';
-  /** What the host draws around the pages (tab panels, titles), given the view's tab router. */
-  builder?: (tabsRouter: TabsRouter, pages: ReactNode) => ReactNode;
-}>;
+type NavigatorModule = typeof import('./page_view_navigator');
 
-function PageViewLayout({
-  state,
-  navigation,
-  builder,
-  children,
-}: {
-  state: TabNavigationState<ParamListBase>;
-  navigation: NavigationHelpers<ParamListBase>;
-  builder: TabPageViewProps['builder'];
-  children: ReactNode;
-}): ReactElement {
-  const tabsRouter = useMemo(() => tabsRouterOf(state, navigation), [state, navigation]);
-  return (
-    <TabsRouterContext.Provider value={tabsRouter}>
-      {builder === undefined ? children : builder(tabsRouter, children)}
-    </TabsRouterContext.Provider>
+let _loaded: NavigatorModule | undefined;
+let _loading: Promise<NavigatorModule> | undefined;
+
+/**
+ * The page view's code, split from the start bundle: only the history data and the reset sheet show a
+ * two-page view. A failed fetch (the web on a dropped connection) is not kept, so the next call tries again.
+ */
+function load(): Promise<NavigatorModule> {
+  _loading ??= import('./page_view_navigator').then(
+    (module) => (_loaded = module),
+    (error: unknown) => {
+      _loading = undefined;
+      throw error;
+    },
   );
+  return _loading;
 }
 
-/** A horizontal page view over nested routes, driven by its own tab router (the active index). */
-export function TabPageView({ routes, swipeEnabled = true, backBehavior, builder }: TabPageViewProps): ReactNode {
-  return (
-    <PageTabs.Navigator
-      initialRouteName={routes[0].routeName}
-      backBehavior={backBehavior}
-      tabBar={() => null}
-      screenOptions={{ swipeEnabled, animationEnabled: true, sceneStyle: { backgroundColor: 'transparent' } }}
-      layout={({ state, navigation, children }) => (
-        <PageViewLayout state={state} navigation={navigation} builder={builder}>
-          {children}
-        </PageViewLayout>
-      )}
-    >
-      {routes.map((route) => (
-        <PageTabs.Screen key={route.routeName} name={route.routeName}>
-          {() => <RoutePage data={{ name: route.routeName, args: route.args }} />}
-        </PageTabs.Screen>
-      ))}
-    </PageTabs.Navigator>
-  );
+/** Starts fetching the page view's code ahead of its first showing (e.g. while a page still loads its data). */
+export function preloadTabPageView(): void {
+  load().catch((error: unknown) => Logs.debug(`Код страниц не загружен заранее: ${String(error)}`));
+}
+
+const FIRST_RETRY_MS = 1000;
+const LONGEST_RETRY_MS = 8000;
+
+const FIRST_PAGE: TabsRouter = Object.freeze({ activeIndex: 0, setActiveIndex: () => {} });
+
+/**
+ * A horizontal page view over nested routes, driven by its own tab router (the active index). Page changes
+ * slide over 300 ms; a horizontal swipe changes pages too unless `swipeEnabled` is false. Until its code has
+ * arrived the host's frame is drawn around an empty page area, and a failed fetch is tried again.
+ */
+export function TabPageView(props: TabPageViewProps): ReactNode {
+  const [loaded, setLoaded] = useState(() => _loaded);
+
+  useEffect(() => {
+    if (loaded !== undefined) return;
+    let mounted = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (delay: number) => {
+      load().then(
+        (module) => {
+          if (mounted) setLoaded(module);
+        },
+        (error: unknown) => {
+          Logs.error('Не удалось загрузить код страниц', { error });
+          if (mounted) retry = setTimeout(() => attempt(Math.min(delay * 2, LONGEST_RETRY_MS)), delay);
+        },
+      );
+    };
+    attempt(FIRST_RETRY_MS);
+    return () => {
+      mounted = false;
+      clearTimeout(retry);
+    };
+  }, [loaded]);
+
+  if (loaded !== undefined) return <loaded.PageViewNavigatorView {...props} />;
+  if (props.builder === undefined) return null;
+  return <TabsRouterContext.Provider value={FIRST_PAGE}>{props.builder(FIRST_PAGE, null)}</TabsRouterContext.Provider>;
 }

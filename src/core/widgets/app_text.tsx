@@ -30,10 +30,12 @@ function useWebShrinkToFit(
   const fit = useCallback(() => {
     const node: unknown = ref.current;
     if (!enabled || typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    // The last step lands on the minimum itself, so a text that fits only there gets it.
+    const floor = Math.max(minimumScale, FIT_STEP);
     let next = 1;
     node.style.fontSize = `${baseSize}px`;
-    while (next - FIT_STEP >= minimumScale && overflows(node)) {
-      next -= FIT_STEP;
+    while (next > floor && overflows(node)) {
+      next = Math.max(floor, next - FIT_STEP);
       node.style.fontSize = `${baseSize * next}px`;
     }
     setScale(next);

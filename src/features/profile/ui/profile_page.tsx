@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenScale, useThemeExtension } from '../../../core/extension/context_extension';
 import { useAppRouter } from '../../../core/router/app_router';
 import { DeleteAccountRoute, LoginRoute, ResetDashboardRoute } from '../../../core/router/routes';
+import { preloadTabPageView } from '../../../core/router/tab_page_view';
 import { useContainer, useWatch } from '../../../core/state';
 import { Palette } from '../../../core/style/palette';
 import { AppBar } from '../../../core/widgets/app_bar';
@@ -24,6 +25,8 @@ export function ProfilePage(): ReactNode {
   const { colorScheme } = useThemeExtension();
   const username = useWatch(workerDataProvider, (worker) => worker.username);
   const signingOut = useWatch(profileProvider, (state) => state.isLoading);
+  // The reset sheet is a two-page view, whose code arrives on first use: fetch it before the tap.
+  useEffect(preloadTabPageView, []);
 
   const logout = async (): Promise<void> => {
     await container.read(profileProvider.notifier).logout();

@@ -14,7 +14,7 @@ export function ResetDashboardView(): ReactNode {
   const [routes] = useState(() => [new ResetPasswordRoute(), new ResetSuccessRoute()] as const);
   return (
     <View style={{ height: h(300) }}>
-      <TabPageView routes={routes} swipeEnabled={false} backBehavior="none" />
+      <TabPageView routes={routes} swipeEnabled={false} />
     </View>
   );
 }

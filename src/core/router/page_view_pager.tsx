@@ -1,0 +1,169 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+} from 'react-native';
+
+import { startsSwipe, swipeTarget } from './page_swipe';
+
+/** Every page change, by the tab router or at the end of a swipe, slides over this long. */
+export const PAGE_CHANGE_MS = 300;
+/** The "ease" curve: a quick start and a long soft landing. */
+export const PAGE_CHANGE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+export type PagerPage = Readonly<{ key: string; element: ReactNode }>;
+
+export type PageViewPagerProps = Readonly<{
+  pages: readonly PagerPage[];
+  /** The page shown; a new index slides there. */
+  index: number;
+  swipeEnabled: boolean;
+  /** A swipe ended on another page; the owner makes it the index. */
+  onSwipeTo: (index: number) => void;
+}>;
+
+type Shown = Readonly<{ index: number; pageCount: number; onSwipeTo: (index: number) => void }>;
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(Math.max(value, low), high);
+}
+
+/**
+ * Where the strip of pages stands: slides to a page, follows a drag, settles a swipe. The JS driver moves
+ * it, because a drag reads and sets the same value the slide animates.
+ */
+class PagerMotion {
+  readonly offset: Animated.Value;
+  readonly responder: PanResponderInstance;
+  private _shown: Shown;
+  private _width: number;
+  private _slide: Animated.CompositeAnimation | null = null;
+  private _dragStart = 0;
+
+  constructor(shown: Shown, width: number) {
+    this._shown = shown;
+    this._width = width;
+    this.offset = new Animated.Value(-shown.index * width);
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => this._startsSwipe(gesture),
+      onMoveShouldSetPanResponder: (_event, gesture) => this._startsSwipe(gesture),
+      onPanResponderGrant: () => this._grab(),
+      onPanResponderMove: (_event, gesture) => this.offset.setValue(this._dragged(gesture)),
+      // Once the pages follow the finger, a list inside does not take the gesture back.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_event, gesture) => this._release(gesture),
+      onPanResponderTerminate: (_event, gesture) => this._release(gesture),
+    });
+  }
+
+  /** The owner's latest props; a new index slides there. */
+  show(shown: Shown): void {
+    const moved = shown.index !== this._shown.index;
+    this._shown = shown;
+    if (moved) this._slideTo(shown.index);
+  }
+
+  /** A new width keeps the shown page in place, without a slide. */
+  resize(width: number): void {
+    this._width = width;
+    this.stop();
+    this.offset.setValue(-this._shown.index * width);
+  }
+
+  stop(): void {
+    this._slide?.stop();
+    this._slide = null;
+  }
+
+  private _slideTo(index: number): void {
+    this.stop();
+    this._slide = Animated.timing(this.offset, {
+      toValue: -index * this._width,
+      duration: PAGE_CHANGE_MS,
+      easing: PAGE_CHANGE_EASING,
+      useNativeDriver: false,
+    });
+    this._slide.start();
+  }
+
+  private _startsSwipe(gesture: PanResponderGestureState): boolean {
+    return startsSwipe(this._shown, gesture.dx, gesture.dy);
+  }
+
+  private _grab(): void {
+    this.stop();
+    // A drag that catches a slide on its way starts from where the strip is.
+    this.offset.stopAnimation((value) => {
+      this._dragStart = value;
+    });
+  }
+
+  private _dragged(gesture: PanResponderGestureState): number {
+    return clamp(this._dragStart + gesture.dx, -(this._shown.pageCount - 1) * this._width, 0);
+  }
+
+  private _release(gesture: PanResponderGestureState): void {
+    const { index, pageCount, onSwipeTo } = this._shown;
+    const target = swipeTarget({
+      index,
+      pageCount,
+      width: this._width,
+      dx: this._dragged(gesture) + index * this._width,
+      vx: gesture.vx,
+    });
+    if (target === index) this._slideTo(index);
+    else onSwipeTo(target);
+  }
+}
+
+/**
+ * The pages side by side, each one view wide, the strip moved so that the indexed page shows. Every page
+ * is built and kept; those out of view are hidden from assistive technologies.
+ */
+export function PageViewPager({ pages, index, swipeEnabled, onSwipeTo }: PageViewPagerProps): ReactNode {
+  // The page views of this app span the screen: the window is a good first guess until layout says more.
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [motion] = useState(() => new PagerMotion({ index, pageCount: pages.length, onSwipeTo }, window.width));
+
+  useLayoutEffect(() => motion.resize(width), [motion, width]);
+  useEffect(() => motion.show({ index, pageCount: pages.length, onSwipeTo }), [motion, index, pages.length, onSwipeTo]);
+  useEffect(() => () => motion.stop(), [motion]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
+
+  return (
+    <View
+      testID="page-view"
+      style={styles.viewport}
+      onLayout={onLayout}
+      {...(swipeEnabled ? motion.responder.panHandlers : undefined)}
+    >
+      <Animated.View
+        testID="page-view-strip"
+        style={[styles.strip, { width: width * pages.length, transform: [{ translateX: motion.offset }] }]}
+      >
+        {pages.map((page, at) => (
+          <View key={page.key} style={{ width }} aria-hidden={at !== index}>
+            {page.element}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+});

@@ -1,0 +1,160 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { AppText } from '../widgets/app_text';
+import { pageBuilders } from './app_router.gr';
+import { PageBuildersContext, type PageBuilders } from './page_builders';
+import { ResetPasswordRoute, ResetSuccessRoute } from './routes';
+import { TabPageView } from './tab_page_view';
+import type { TabsRouter } from './tabs_router';
+
+const builders: PageBuilders = {
+  ...pageBuilders,
+  ResetPasswordRoute: () => <AppText>first page</AppText>,
+  ResetSuccessRoute: () => <AppText>second page</AppText>,
+};
+
+// Until layout reports otherwise, the pages are as wide as the window.
+const WIDTH = Dimensions.get('window').width;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** The view over the two reset pages; gives the view's tab router as last drawn. */
+async function showPageView(swipeEnabled?: boolean): Promise<() => TabsRouter> {
+  let router: TabsRouter | undefined;
+  await render(
+    <NavigationContainer>
+      <PageBuildersContext.Provider value={builders}>
+        <TabPageView
+          routes={[new ResetPasswordRoute(), new ResetSuccessRoute()]}
+          swipeEnabled={swipeEnabled}
+          builder={(tabsRouter, pages) => {
+            router = tabsRouter;
+            return pages;
+          }}
+        />
+      </PageBuildersContext.Provider>
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('page-view');
+  return () => {
+    if (router === undefined) throw new Error('The page view has drawn no tab router');
+    return router;
+  };
+}
+
+function stripX(): number {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('page-view-strip').props.style);
+  return (transform as { translateX: number }[])[0]?.translateX ?? NaN;
+}
+
+const elapse = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+/** The page assistive technologies are shown; the other one is hidden. */
+function shownPage(): string {
+  const shown = ['first page', 'second page'].filter((text) => screen.queryByText(text) !== null);
+  return shown.join(' and ');
+}
+
+/** One finger at `x`, as the responder system reports it, having started at `startX` and been at `previousX`. */
+function touchEvent(startX: number, previousX: number, x: number, previousTime: number, time: number) {
+  const touch = {
+    touchActive: true,
+    startPageX: startX,
+    startPageY: 300,
+    startTimeStamp: 0,
+    currentPageX: x,
+    currentPageY: 300,
+    currentTimeStamp: time,
+    previousPageX: previousX,
+    previousPageY: 300,
+    previousTimeStamp: previousTime,
+  };
+  return {
+    nativeEvent: { pageX: x, pageY: 300, timestamp: time, touches: [{ pageX: x, pageY: 300 }], changedTouches: [] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [touch],
+    },
+  };
+}
+
+type Handlers = Record<string, ((event: unknown) => unknown) | undefined>;
+
+/**
+ * Drags across the page view by `dx` (negative: to the left), the first 12 pixels in one frame and the rest
+ * in `ms`, and lets go. Tells whether the view took the gesture.
+ */
+async function drag(dx: number, ms: number): Promise<boolean> {
+  const handlers = screen.getByTestId('page-view').props as Handlers;
+  const start = 400;
+  const first = start + Math.sign(dx) * 12;
+  let taken = false;
+  await act(async () => {
+    handlers.onStartShouldSetResponderCapture?.(touchEvent(start, start, start, 0, 1));
+    taken = handlers.onMoveShouldSetResponderCapture?.(touchEvent(start, start, first, 1, 16)) === true;
+    if (!taken) return;
+    handlers.onResponderGrant?.(touchEvent(start, start, first, 1, 16));
+    handlers.onResponderMove?.(touchEvent(start, first, start + dx, 16, 16 + ms));
+    handlers.onResponderRelease?.(touchEvent(start, start + dx, start + dx, 16 + ms, 16 + ms));
+  });
+  await elapse(400);
+  return taken;
+}
+
+describe('TabPageView', () => {
+  it('slides to the page its tab router names over 300 ms with an easing that lands softly', async () => {
+    const tabsRouter = await showPageView();
+    expect(stripX()).toBe(0);
+    expect(shownPage()).toBe('first page');
+
+    await act(async () => tabsRouter().setActiveIndex(1));
+    expect(tabsRouter().activeIndex).toBe(1);
+    await elapse(150);
+    // Half the time, well past half the way.
+    expect(stripX()).toBeLessThan(-0.7 * WIDTH);
+    expect(stripX()).toBeGreaterThan(-WIDTH);
+    await elapse(120);
+    expect(stripX()).toBeGreaterThan(-WIDTH);
+    await elapse(50);
+    expect(stripX()).toBe(-WIDTH);
+    expect(shownPage()).toBe('second page');
+
+    await act(async () => tabsRouter().setActiveIndex(0));
+    await elapse(320);
+    expect(stripX()).toBe(0);
+    expect(shownPage()).toBe('first page');
+  });
+
+  it.each<[string, number, number, number, boolean, number]>([
+    // case, page at start, dx, ms, taken, page after
+    ['a long slow drag to the left', 0, -0.6 * WIDTH, 2000, true, 1],
+    ['a short slow drag to the left, which springs back', 0, -0.2 * WIDTH, 2000, true, 0],
+    ['a short fling to the left', 0, -0.2 * WIDTH, 80, true, 1],
+    ['a drag to the right on the first page, which it leaves alone', 0, 0.6 * WIDTH, 2000, false, 0],
+    ['a long slow drag to the right on the second page', 1, 0.6 * WIDTH, 2000, true, 0],
+    ['a drag to the left on the last page, which it leaves alone', 1, -0.6 * WIDTH, 80, false, 1],
+  ])('swipe: %s', async (_case, startPage, dx, ms, taken, endPage) => {
+    const tabsRouter = await showPageView();
+    await act(async () => tabsRouter().setActiveIndex(startPage));
+    await elapse(400);
+
+    expect(await drag(dx, ms)).toBe(taken);
+    expect(tabsRouter().activeIndex).toBe(endPage);
+    expect(stripX()).toBeCloseTo(-endPage * WIDTH);
+  });
+
+  it('with swipeEnabled false ignores drags; the tab router still changes pages', async () => {
+    const tabsRouter = await showPageView(false);
+    expect(await drag(-0.8 * WIDTH, 80)).toBe(false);
+    expect(tabsRouter().activeIndex).toBe(0);
+    await act(async () => tabsRouter().setActiveIndex(1));
+    await elapse(320);
+    expect(stripX()).toBe(-WIDTH);
+    expect(shownPage()).toBe('second page');
+  });
+});

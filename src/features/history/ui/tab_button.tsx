@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useScreenScale } from '../../../core/extension/context_extension';
+import { AppText } from '../../../core/widgets/app_text';
+
+/** What a tile of the tab panel says: the list's name and how many lines it holds. */
+export type TabButtonDescription = Readonly<{ label: string; count: number }>;
+
+/** A tile's content: the label at the top, the count at the bottom; both shrink to fit the tile. */
+export function TabButton({ label, count }: TabButtonDescription): ReactNode {
+  const scale = useScreenScale();
+  return (
+    <View style={[styles.content, { padding: scale.r(16) }]}>
+      <AppText preset="titleMedium" style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
+        {label}
+      </AppText>
+      <AppText preset="displayMedium" style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
+        {String(count)}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
+  text: { textAlign: 'center' },
+});
