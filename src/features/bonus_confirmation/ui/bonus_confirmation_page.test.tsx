@@ -193,7 +193,11 @@ describe('the reward offer', () => {
     await fireEvent.press(within(offer).getByRole('button', { name: 'Xeyr' }));
     await screen.findByTestId('page-DashboardRoute');
     expect(stackNames(shown.router)).toEqual(['DashboardRoute']);
-    expect(calls(shown)).toEqual([PROVISIONS, GRANT_BONUS]);
+    // The new dashboard's history tab loads its lists; nothing is granted or looked up again.
+    expect(calls(shown).filter((call) => call !== 'GET /provision/api/v2/Provide/History')).toEqual([
+      PROVISIONS,
+      GRANT_BONUS,
+    ]);
   });
 
   it('"Bəli" reloads the same customer and opens a fresh provision screen with the reward on it', async () => {
