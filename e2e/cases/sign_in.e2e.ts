@@ -36,7 +36,9 @@ test.describe('sign-in screen', () => {
     await fillIn(page, ACCOUNTS.demo);
     await signInPage(page).button.click();
     await expect(routedPage(page, 'HistoryRoute')).toBeVisible();
-    await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveAccessibleName('Əsas səhife');
+    await expect(
+      page.getByTestId('dashboard-bottom-bar').locator('[role="tab"][aria-selected="true"]'),
+    ).toHaveAccessibleName('Əsas səhife');
     await expect(routedPage(page, 'LoginRoute')).toHaveCount(0);
     await expect(page).toHaveURL((url) => url.pathname.startsWith('/dashboard/history'));
   });
