@@ -85,6 +85,24 @@ export function ExpansiveButton({ label, onPressed, loading, color, textColor }:
   );
 }
 
+/** The screens' main action: an `ExpansiveButton` in the theme's primary colours. */
+export function PrimaryButton({
+  label,
+  onPressed,
+  loading = false,
+}: Readonly<{ label: string; onPressed: () => void; loading?: boolean }>): ReactNode {
+  const { colorScheme } = useThemeExtension();
+  return (
+    <ExpansiveButton
+      label={label}
+      onPressed={onPressed}
+      loading={loading}
+      color={colorScheme.primary}
+      textColor={colorScheme.onPrimaryContainer}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   raised: {
     alignItems: 'center',

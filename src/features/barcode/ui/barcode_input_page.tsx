@@ -8,7 +8,7 @@ import { textFieldBorder } from '../../../core/style/theme';
 import { AppBar } from '../../../core/widgets/app_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { AppTextInput, type AppTextInputRef } from '../../../core/widgets/app_text_input';
-import { ExpansiveButton } from '../../../core/widgets/expansive_button';
+import { PrimaryButton } from '../../../core/widgets/expansive_button';
 import { Unfocus } from '../../../core/widgets/unfocus';
 import { readCustomerCode } from '../domain/customer_code';
 import { useCustomerLookup } from './customer_lookup';
@@ -53,17 +53,8 @@ export function BarcodeInputPage(): ReactNode {
 
 // Its own view so that only the button follows the lookup's loading phase.
 function SendButton({ onPressed }: { onPressed: () => void }): ReactNode {
-  const { colorScheme } = useThemeExtension();
   const loading = useWatch(barcodeProvisionProvider, (value) => value.isLoading);
-  return (
-    <ExpansiveButton
-      label="Göndər"
-      onPressed={onPressed}
-      loading={loading}
-      color={colorScheme.primary}
-      textColor={colorScheme.onPrimaryContainer}
-    />
-  );
+  return <PrimaryButton label="Göndər" onPressed={onPressed} loading={loading} />;
 }
 
 export type BarcodeTextFormProps = Readonly<{

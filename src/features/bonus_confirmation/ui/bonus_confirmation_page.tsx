@@ -10,7 +10,7 @@ import { useContainer, useListen, useWatch } from '../../../core/state';
 import { AdaptiveButton } from '../../../core/widgets/adaptive_button';
 import { AppBar } from '../../../core/widgets/app_bar';
 import { AppText } from '../../../core/widgets/app_text';
-import { ExpansiveButton } from '../../../core/widgets/expansive_button';
+import { ExpansiveButton, PrimaryButton } from '../../../core/widgets/expansive_button';
 import { ArrowBackIcon } from '../../../core/widgets/icon_set';
 import type { ProvisionStateProvider } from '../../bonus_provision/domain/state/provision_state_provider';
 import { bonusProvisonProvider } from '../../bonus_provision/ui/provider/bonus_provision_provider';
@@ -138,13 +138,7 @@ export function ConfirmationContent({
         </AdaptiveButton>
         <View style={styles.actionGap} />
         <AdaptiveButton>
-          <ExpansiveButton
-            label="Bəli"
-            onPressed={onConfirm}
-            loading={loading}
-            color={colorScheme.primary}
-            textColor={colorScheme.onPrimaryContainer}
-          />
+          <PrimaryButton label="Bəli" onPressed={onConfirm} loading={loading} />
         </AdaptiveButton>
       </View>
     </View>

@@ -7,7 +7,7 @@ import { BonusProvisionRoute } from '../../../core/router/routes';
 import { useContainer, useWatch } from '../../../core/state';
 import { AdaptiveButton } from '../../../core/widgets/adaptive_button';
 import { AppText } from '../../../core/widgets/app_text';
-import { ExpansiveButton } from '../../../core/widgets/expansive_button';
+import { ExpansiveButton, PrimaryButton } from '../../../core/widgets/expansive_button';
 import { barcodeProvisionProvider } from '../../barcode/ui/provider/barcode_provider';
 import { bonusProvisonProvider, customerIdProvider } from '../../bonus_provision/ui/provider/bonus_provision_provider';
 import { returnToDashboard } from './return_to_dashboard';
@@ -48,13 +48,7 @@ export function RewardOfferView(): ReactNode {
         </AdaptiveButton>
         <View style={styles.actionGap} />
         <AdaptiveButton>
-          <ExpansiveButton
-            label="Bəli"
-            onPressed={() => void accept()}
-            loading={reloading}
-            color={colorScheme.primary}
-            textColor={colorScheme.onPrimaryContainer}
-          />
+          <PrimaryButton label="Bəli" onPressed={() => void accept()} loading={reloading} />
         </AdaptiveButton>
       </View>
     </View>

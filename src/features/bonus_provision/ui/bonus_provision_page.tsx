@@ -9,7 +9,7 @@ import { useContainer, useWatch } from '../../../core/state';
 import { AdaptiveCircularProgress } from '../../../core/widgets/adaptive_circular_progress';
 import { AppBar } from '../../../core/widgets/app_bar';
 import { AppText } from '../../../core/widgets/app_text';
-import { ExpansiveButton } from '../../../core/widgets/expansive_button';
+import { PrimaryButton } from '../../../core/widgets/expansive_button';
 import type { ProvisionPayload } from '../../barcode/domain/entity/provision_payload';
 import { barcodeProvisionProvider } from '../../barcode/ui/provider/barcode_provider';
 import { ProvisionStateProvider } from '../domain/state/provision_state_provider';
@@ -47,7 +47,6 @@ function NoCustomer(): ReactNode {
 function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
   const router = useAppRouter();
   const container = useContainer();
-  const { colorScheme } = useThemeExtension();
   const { bottom } = useSafeAreaInsets();
   // An absent list reads as an empty one.
   const bonuses = customer.possibleProvisions ?? [];
@@ -84,13 +83,7 @@ function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
       <View style={{ paddingBottom: bottom }}>
         <CounterButtons />
         <View style={styles.confirm}>
-          <ExpansiveButton
-            label="Təsdiq et"
-            onPressed={confirm}
-            loading={false}
-            color={colorScheme.primary}
-            textColor={colorScheme.onPrimaryContainer}
-          />
+          <PrimaryButton label="Təsdiq et" onPressed={confirm} />
         </View>
       </View>
     </>

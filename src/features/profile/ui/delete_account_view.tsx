@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useScreenScale, useThemeExtension } from '../../../core/extension/context_extension';
+import { useScreenScale } from '../../../core/extension/context_extension';
 import { ResponseError } from '../../../core/http/model/response_error';
 import { useAppRouter } from '../../../core/router/app_router';
 import { AlertDialogRoute, LoginRoute } from '../../../core/router/routes';
 import { useContainer, useListen, useWatch } from '../../../core/state';
 import { AppText } from '../../../core/widgets/app_text';
 import { BannerLauncher } from '../../../core/widgets/banner_launcher';
-import { ExpansiveButton } from '../../../core/widgets/expansive_button';
+import { PrimaryButton } from '../../../core/widgets/expansive_button';
 import { deleteAccountProvider } from './provider/profile_provider';
 import { SheetPage } from './sheet_page';
 
@@ -19,7 +19,6 @@ const WARNING =
 export function DeleteAccountView(): ReactNode {
   const router = useAppRouter();
   const container = useContainer();
-  const { colorScheme } = useThemeExtension();
   const { h } = useScreenScale();
   const loading = useWatch(deleteAccountProvider, (state) => state.isLoading);
 
@@ -52,15 +51,7 @@ export function DeleteAccountView(): ReactNode {
           DravikRududur hesabınızı sildiyiniz zaman məlumatlarınız həmişəlik silinəcəkdir.
         </AppText>
       }
-      button={
-        <ExpansiveButton
-          label="Bəli"
-          onPressed={() => router.push(confirm)}
-          loading={loading}
-          color={colorScheme.primary}
-          textColor={colorScheme.onPrimaryContainer}
-        />
-      }
+      button={<PrimaryButton label="Bəli" onPressed={() => router.push(confirm)} loading={loading} />}
     />
   );
 }

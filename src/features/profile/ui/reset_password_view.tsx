@@ -7,7 +7,7 @@ import { useAppRouter, useTabsRouter } from '../../../core/router/app_router';
 import { useContainer, useListen, useWatch } from '../../../core/state';
 import { AppText } from '../../../core/widgets/app_text';
 import { BannerLauncher } from '../../../core/widgets/banner_launcher';
-import { ExpansiveButton } from '../../../core/widgets/expansive_button';
+import { PrimaryButton } from '../../../core/widgets/expansive_button';
 import { CloseIcon } from '../../../core/widgets/icon_set';
 import { ressetPassowrdProvider } from './provider/profile_provider';
 import { SheetPage } from './sheet_page';
@@ -46,12 +46,10 @@ export function ResetPasswordView(): ReactNode {
       title="Şifrəni yenilə"
       body={<AppText style={styles.text}>Şifrənizi bərpa etməyə əminsiniz?</AppText>}
       button={
-        <ExpansiveButton
+        <PrimaryButton
           label="Bəli"
           onPressed={() => void container.read(ressetPassowrdProvider.notifier).onSubmit()}
           loading={loading}
-          color={colorScheme.primary}
-          textColor={colorScheme.onPrimaryContainer}
         />
       }
     />

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useThemeExtension } from '../../../core/extension/context_extension';
 import { useAppRouter } from '../../../core/router/app_router';
 import { useRemovalBlock } from '../../../core/router/removal_block';
 import { LoginRoute } from '../../../core/router/routes';
 import { useWatch } from '../../../core/state';
 import { InterFamily } from '../../../core/style/text_preset';
 import { AppText } from '../../../core/widgets/app_text';
-import { ExpansiveButton } from '../../../core/widgets/expansive_button';
+import { PrimaryButton } from '../../../core/widgets/expansive_button';
 import { workerDataProvider } from '../../auth/ui/provider/login_provider';
 import { SheetPage } from './sheet_page';
 
@@ -19,7 +18,6 @@ import { SheetPage } from './sheet_page';
 export function ResetSuccessView(): ReactNode {
   const router = useAppRouter();
   const release = useRemovalBlock();
-  const { colorScheme } = useThemeExtension();
   const email = useWatch(workerDataProvider, (worker) => worker.email);
 
   const close = () => {
@@ -39,15 +37,7 @@ export function ResetSuccessView(): ReactNode {
           ünvanına email göndərildi.
         </AppText>
       }
-      button={
-        <ExpansiveButton
-          label="Bağla"
-          onPressed={close}
-          loading={false}
-          color={colorScheme.primary}
-          textColor={colorScheme.onPrimaryContainer}
-        />
-      }
+      button={<PrimaryButton label="Bağla" onPressed={close} />}
     />
   );
 }
