@@ -8,6 +8,7 @@ import { PageBuildersContext, type PageBuilders } from './page_builders';
 import { ResetPasswordRoute, ResetSuccessRoute } from './routes';
 import { TabPageView } from './tab_page_view';
 import type { TabsRouter } from './tabs_router';
+import { oneFingerTouch } from '../../testing/touch_gesture';
 
 const builders: PageBuilders = {
   ...pageBuilders,
@@ -58,29 +59,9 @@ function shownPage(): string {
   return shown.join(' and ');
 }
 
-/** One finger at `x`, as the responder system reports it, having started at `startX` and been at `previousX`. */
+/** One finger on the line y = 300, at `x`, having started at `startX` and been at `previousX`. */
 function touchEvent(startX: number, previousX: number, x: number, previousTime: number, time: number) {
-  const touch = {
-    touchActive: true,
-    startPageX: startX,
-    startPageY: 300,
-    startTimeStamp: 0,
-    currentPageX: x,
-    currentPageY: 300,
-    currentTimeStamp: time,
-    previousPageX: previousX,
-    previousPageY: 300,
-    previousTimeStamp: previousTime,
-  };
-  return {
-    nativeEvent: { pageX: x, pageY: 300, timestamp: time, touches: [{ pageX: x, pageY: 300 }], changedTouches: [] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [touch],
-    },
-  };
+  return oneFingerTouch({ x: startX, y: 300 }, { x: previousX, y: 300 }, { x, y: 300 }, previousTime, time);
 }
 
 type Handlers = Record<string, ((event: unknown) => unknown) | undefined>;

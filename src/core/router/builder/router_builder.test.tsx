@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Animated } from 'react-native';
 
 import { renderApp, stackNames } from '../../../testing/render_screen';
+import { oneFingerTouch } from '../../../testing/touch_gesture';
 import { AppText } from '../../widgets/app_text';
 import { AlertDialogRoute, DeleteAccountRoute, LoginRoute, RewardOfferRoute, type PageRouteInfo } from '../routes';
 
@@ -12,29 +13,9 @@ import {
   type CustomRouteBuilder,
 } from './router_builder';
 
-/** A one-finger touch at `pageY`, as the responder system reports it, having started at `startY`. */
+/** One finger on the line x = 10, at `pageY`, having started at `startY` and been at `previousY` a frame ago. */
 function touchEvent(startY: number, previousY: number, pageY: number, time: number) {
-  const touch = {
-    touchActive: true,
-    startPageX: 10,
-    startPageY: startY,
-    startTimeStamp: 0,
-    currentPageX: 10,
-    currentPageY: pageY,
-    currentTimeStamp: time,
-    previousPageX: 10,
-    previousPageY: previousY,
-    previousTimeStamp: time - 16,
-  };
-  return {
-    nativeEvent: { pageX: 10, pageY, timestamp: time, touches: [{ pageX: 10, pageY }], changedTouches: [] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [touch],
-    },
-  };
+  return oneFingerTouch({ x: 10, y: startY }, { x: 10, y: previousY }, { x: 10, y: pageY }, time - 16, time);
 }
 
 type Handlers = Record<string, ((event: unknown) => unknown) | undefined>;
