@@ -38,7 +38,14 @@ export function ScannerOverlay({ scanWindow }: { scanWindow: ScanWindow }): Reac
   const { deviceWidth, deviceHeight } = useScreenScale();
   const outline = roundedWindowPath(scanWindow, CORNER_RADIUS);
   return (
-    <Svg testID="scanner-overlay" style={StyleSheet.absoluteFill} pointerEvents="none" accessible={false}>
+    <Svg
+      testID="scanner-overlay"
+      width="100%"
+      height="100%"
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      accessible={false}
+    >
       <Path d={`M0 0 H${deviceWidth} V${deviceHeight} H0 Z ${outline}`} fill={Palette.black50} fillRule="evenodd" />
       <Path d={outline} fill="none" stroke={Palette.white} strokeWidth={STROKE_WIDTH} />
     </Svg>
