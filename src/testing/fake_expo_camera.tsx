@@ -19,6 +19,14 @@ function response(status: PermissionStatus): PermissionResponse {
   return { status, granted: status === PermissionStatus.GRANTED, canAskAgain: true, expires: 'never' };
 }
 
+function scanned(data: string, cornerPoints: BarcodePoint[]): BarcodeScanningResult {
+  const xs = cornerPoints.map((point) => point.x);
+  const ys = cornerPoints.map((point) => point.y);
+  const origin = { x: Math.min(...xs), y: Math.min(...ys) };
+  const size = { width: Math.max(...xs) - origin.x, height: Math.max(...ys) - origin.y };
+  return { type: 'qr', data, cornerPoints, bounds: { origin, size } };
+}
+
 class FakeCamera {
   /** What the worker answers when the app asks for the camera. */
   answer: PermissionAnswer = 'granted';
@@ -48,17 +56,16 @@ class FakeCamera {
   }
 
   /** One QR code in one frame, reported as the native view does: corner points in its own coordinates. */
-  async scan(data: string, cornerPoints: BarcodePoint[]): Promise<void> {
-    const xs = cornerPoints.map((point) => point.x);
-    const ys = cornerPoints.map((point) => point.y);
-    const origin = { x: Math.min(...xs), y: Math.min(...ys) };
-    const result: BarcodeScanningResult = {
-      type: 'qr',
-      data,
-      cornerPoints,
-      bounds: { origin, size: { width: Math.max(...xs) - origin.x, height: Math.max(...ys) - origin.y } },
-    };
-    await act(async () => this._mounted().onBarcodeScanned?.(result));
+  scan(data: string, cornerPoints: BarcodePoint[]): Promise<void> {
+    return this.scanFrames([{ data, cornerPoints }]);
+  }
+
+  /** Frames of one QR code each, reported back to back within the same moment. */
+  async scanFrames(frames: readonly Readonly<{ data: string; cornerPoints: BarcodePoint[] }>[]): Promise<void> {
+    const view = this._mounted();
+    await act(async () => {
+      for (const { data, cornerPoints } of frames) view.onBarcodeScanned?.(scanned(data, cornerPoints));
+    });
   }
 
   /** The camera would not start. */
