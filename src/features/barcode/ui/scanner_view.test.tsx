@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 
 import { BarcodeScanRoute } from '../../../core/router/routes';
-import { found, provisionsReply, signedInDevice } from '../../../testing/customer_lookup';
+import { found, heldReply, provisionsReply, signedInDevice } from '../../../testing/customer_lookup';
 import { settle } from '../../../testing/feature_scope';
 import { fakeCamera, type PermissionAnswer } from '../../../testing/fake_expo_camera';
 import { renderScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
@@ -121,23 +121,23 @@ describe('a detection', () => {
     }
   });
 
-  it('reaches the screen at most once per 250 ms', async () => {
-    let now = 1_000_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
-    await openScan();
+  it('reaches the screen at most once per 250 ms: a second frame at the same moment is dropped', async () => {
+    const held = heldReply(found);
+    const shown = await renderScreen(new BarcodeScanRoute(), {
+      storage: signedInDevice(),
+      replies: provisionsReply(held.reply),
+    });
     await waitFor(() => expect(fakeCamera.view).toBeDefined());
     const inside = fakeCamera.square(centre, side / 2);
-    const dialogs = () => screen.queryAllByTestId('page-AlertDialogRoute').length;
-
-    await fakeCamera.scan('ABC', inside);
-    expect(dialogs()).toBe(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    now += 249;
-    await fakeCamera.scan('ABC', inside);
-    expect(dialogs()).toBe(0);
-    now += 1;
-    await fakeCamera.scan('ABC', inside);
-    expect(dialogs()).toBe(1);
+    // Were the second frame taken, its wrong code would open "Yanlış barkod" while the lookup runs.
+    await fakeCamera.scanFrames([
+      { data: '100001', cornerPoints: inside },
+      { data: 'ABC', cornerPoints: inside },
+    ]);
+    await waitFor(() => expect(lookups(shown)).toEqual(['100001']));
+    expect(screen.queryByTestId('page-AlertDialogRoute')).toBeNull();
+    held.release();
+    expect(await screen.findByTestId('page-BonusProvisionRoute')).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppInForeground } from '../../../core/platform/app_state';
@@ -6,6 +6,7 @@ import { prepareBarcodeReader } from '../../../core/platform/barcode_reader';
 import { CameraPreview, useCameraAccess } from '../../../core/platform/camera';
 import type { CameraDetection, CameraFailure } from '../../../core/platform/camera_contract';
 import { Palette } from '../../../core/style/palette';
+import { DetectionGate } from './detection_gate';
 import { liesInWindow, type ScanWindow } from './scan_window';
 import { useScannerState, type ScannerController } from './scanner_controller';
 import { ScannerError } from './scanner_error';
@@ -13,7 +14,7 @@ import { ScannerError } from './scanner_error';
 export type { ScanWindow } from './scan_window';
 
 // At most one detection reaches the screen per 250 ms.
-export const DETECTION_TIMEOUT_MS = 250;
+const DETECTION_TIMEOUT_MS = 250;
 
 /** One code found in a camera frame; the camera may give no text for it. */
 export type ScannedCode = Readonly<{ rawValue?: string }>;
@@ -39,16 +40,13 @@ export function ScannerView({ controller, scanWindow, onDetect }: ScannerViewPro
   const [failure, setFailure] = useState<CameraFailure>();
   const foreground = useAppInForeground();
   const { running, torch } = useScannerState(controller);
-  const lastReported = useRef(Number.NEGATIVE_INFINITY);
+  const [gate] = useState(() => new DetectionGate(DETECTION_TIMEOUT_MS));
 
   useEffect(() => controller.attach(), [controller]);
 
   const onDetection = (detection: CameraDetection) => {
     const [first, ...rest] = detection.filter((code) => liesInWindow(code.corners, scanWindow));
-    if (first === undefined) return;
-    const now = Date.now();
-    if (now - lastReported.current < DETECTION_TIMEOUT_MS) return;
-    lastReported.current = now;
+    if (first === undefined || !gate.pass()) return;
     onDetect([first, ...rest]);
   };
 
