@@ -34,9 +34,9 @@ export function BarcodeScanPage(): ReactNode {
   const [scanner] = useState(() => new ScannerController());
   const running = useRef(true);
 
-  // Set-up's start-or-stop. With the mark's first value this is one stop request before the scanner view
-  // attaches (its effect runs after this layout effect), which it ignores, and the view then starts the
-  // camera itself.
+  // Set-up's start-or-stop. With the mark's first value this sends one stop before the scanner view attaches
+  // (layout effects run before the view's passive one); the controller ignores it, and attaching starts the
+  // camera.
   useLayoutEffect(() => {
     if (running.current) scanner.stop();
     else scanner.start();
