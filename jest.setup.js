@@ -26,3 +26,6 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 // Jest resolves `.native.ts` first; tests record crash reports with the web implementation instead.
 // A test of the native reporter itself calls jest.unmock for it.
 jest.mock('./src/core/platform/crash_reporter', () => jest.requireActual('./src/core/platform/crash_reporter.ts'));
+
+// No camera under jest: tests decide the permission and report what the camera view would see.
+jest.mock('expo-camera', () => require('./src/testing/fake_expo_camera').expoCameraModule);

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
-import type { ExpoConfig } from 'expo/config';
+import { getConfig, type ExpoConfig } from 'expo/config';
 
 import { appConfig } from '../app.config';
 import appJson from '../app.json';
@@ -64,4 +64,13 @@ it('keeps the .env keys the app reads in extra.env, the shell first, and no buil
   put('gs.json');
   const config = appConfig(STATIC, root, { FIREBASE_PROJECT_ID: 'from-shell' });
   expect(config.extra?.env).toEqual({ BASE_URL: 'http://10.0.0.2:8080', FIREBASE_PROJECT_ID: 'from-shell' });
+});
+
+describe('the camera config plugin', () => {
+  it('gives Android the camera permission and no microphone one', () => {
+    // The project's own configuration with every config plugin applied, as prebuild sees it.
+    const { exp } = getConfig(resolve(__dirname, '..'), { skipSDKVersionRequirement: true });
+    expect(exp.android?.permissions).toContain('android.permission.CAMERA');
+    expect(exp.android?.permissions).not.toContain('android.permission.RECORD_AUDIO');
+  });
 });

@@ -2,12 +2,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { shipZxingWasm } from '../../scripts/ship_zxing_wasm';
 import { BUILD_STAMP, BUNDLER_TMP, ROOT, WEB_BUILD } from './paths';
 
 type BuildStamp = Readonly<{ port: number; builtAt: number; page: string }>;
 
 // What goes into the bundle; tests beside the code do not.
-const INPUT_DIRS = ['src', 'assets'];
+const INPUT_DIRS = ['src', 'assets', 'public'];
 const INPUT_FILES = ['index.ts', 'app.json', 'app.config.ts', 'babel.config.js', '.env', 'package-lock.json'];
 
 function newestMtime(path: string): number {
@@ -55,6 +56,8 @@ export function isFresh(stamp: BuildStamp | null, port: number): boolean {
  */
 export function buildWebExport(port: number): void {
   mkdirSync(BUNDLER_TMP, { recursive: true });
+  // The camera's QR reader is served from public/, as in every web export.
+  shipZxingWasm();
   const startedAt = Date.now();
   console.log(`e2e: building the web export for http://127.0.0.1:${port} ...`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD, '--clear'], {

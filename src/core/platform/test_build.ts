@@ -37,3 +37,16 @@ export function testCrashRouteName(): string | null {
   }
   return _crashRouteName;
 }
+
+type ScannedCodes = Record<string, number>;
+
+/**
+ * Counts, by text, the codes the browser's camera read, before the scan window takes or drops them: the
+ * browser tests see from it that a code was in the picture. Does nothing outside the browser-test build.
+ */
+export function countScannedCodes(texts: readonly (string | undefined)[]): void {
+  if (!isTestBuild) return;
+  const holder = globalThis as { __scannedCodes?: ScannedCodes };
+  const counts = (holder.__scannedCodes ??= {});
+  for (const text of texts) counts[text ?? ''] = (counts[text ?? ''] ?? 0) + 1;
+}

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenScale } from '../../../core/extension/context_extension';
@@ -13,7 +13,11 @@ import { RaisedButton } from '../../../core/widgets/expansive_button';
 import { readCustomerCode } from '../domain/customer_code';
 import { useCustomerLookup } from './customer_lookup';
 import { barcodeProvisionProvider } from './provider/barcode_provider';
-import { ScannerView, type BarcodeDetection, type ScanWindow } from './scanner_view';
+import { centredScanWindow } from './scan_window';
+import { ScannerController } from './scanner_controller';
+import { ScannerFlash } from './scanner_flash';
+import { ScannerOverlay } from './scanner_overlay';
+import { ScannerView, type BarcodeDetection } from './scanner_view';
 
 const SCAN_WINDOW_SIDE = 300;
 const MANUAL_BUTTON_WIDTH = 150;
@@ -27,6 +31,19 @@ export function BarcodeScanPage(): ReactNode {
   const scale = useScreenScale();
   // Set when a scanned code starts a lookup; only the error dialog's button clears it.
   const busy = useRef(false);
+  const [scanner] = useState(() => new ScannerController());
+  const running = useRef(true);
+
+  // Set-up's start-or-stop. With the mark's first value this sends one stop before the scanner view attaches
+  // (layout effects run before the view's passive one); the controller ignores it, and attaching starts the
+  // camera.
+  useLayoutEffect(() => {
+    if (running.current) scanner.stop();
+    else scanner.start();
+    running.current = !running.current;
+  }, [scanner]);
+  // Discarding the screen (leaving the tab) stops the camera.
+  useEffect(() => () => scanner.dispose(), [scanner]);
 
   useListen(barcodeProvisionProvider, (_previous, next) => {
     // Also a failed value that is loading again: the outcome is still to come.
@@ -71,17 +88,16 @@ export function BarcodeScanPage(): ReactNode {
     lookUp(code);
   };
 
-  const side = scale.w(SCAN_WINDOW_SIDE);
-  const scanWindow: ScanWindow = {
-    left: scale.deviceWidth / 2 - side / 2,
-    top: scale.deviceHeight / 2 - side / 2,
-    width: side,
-    height: side,
-  };
+  const scanWindow = centredScanWindow(scale.w(SCAN_WINDOW_SIDE), {
+    width: scale.deviceWidth,
+    height: scale.deviceHeight,
+  });
 
   return (
     <View style={styles.body}>
-      <ScannerView scanWindow={scanWindow} onDetect={onDetect} />
+      <ScannerView controller={scanner} scanWindow={scanWindow} onDetect={onDetect} />
+      <ScannerOverlay scanWindow={scanWindow} />
+      <ScannerFlash controller={scanner} />
       <View style={[styles.manualEntry, { left: scale.w(60), bottom: scale.h(40) }]}>
         <RaisedButton onPress={() => router.push(new BarcodeInputRoute())} style={styles.manualButton}>
           <AppText

@@ -1,0 +1,48 @@
+// The scan tab with a real camera stream: the fake camera shows customer 100001's QR code inside the window.
+import type { Page } from '@playwright/test';
+
+import { codeField, sendCode } from '../support/customer_entry';
+import { fakeCamera } from '../support/fake_camera';
+import { expect, routedPage, test } from '../support/fixtures';
+import { IN_WINDOW, qrVideo } from '../support/qr_video';
+import { saveScreenshot } from '../support/screenshots';
+
+const PROVISIONS = '/customer/api/v2/Customer/Provisions';
+
+test.use(fakeCamera(qrVideo('customer_100001', [{ text: '100001', centre: IN_WINDOW }]), 'granted'));
+
+test.beforeEach(async ({ device }) => {
+  await device.signIn();
+});
+
+async function openScanTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('tab-QR').click();
+  await expect(routedPage(page, 'BarcodeScanRoute')).toBeVisible();
+}
+
+test('scanning customer 100001 opens the provision screen in place of the whole stack', async ({ page }) => {
+  const lookup = page.waitForRequest((request) => new URL(request.url()).pathname === PROVISIONS);
+  await openScanTab(page);
+  expect(new URL((await lookup).url()).searchParams.get('CustomerId')).toBe('100001');
+  await expect(routedPage(page, 'BonusProvisionRoute')).toBeVisible();
+  await expect(routedPage(page, 'BarcodeScanRoute')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard-bottom-bar')).toHaveCount(0);
+});
+
+test.describe('with the camera refused', () => {
+  test.use({ permissions: [] });
+
+  test('"Permission denied" in place of the picture; the code can still be typed', async ({ page }) => {
+    await openScanTab(page);
+    const scan = routedPage(page, 'BarcodeScanRoute');
+    await expect(scan.getByTestId('scanner-error')).toContainText('Permission denied');
+    await expect(scan.getByRole('switch', { name: 'Fənər' })).toBeVisible();
+    await saveScreenshot(page, 'scan-permission-denied');
+
+    await scan.getByRole('button', { name: 'Əl ilə daxil et' }).click();
+    await expect(codeField(page)).toBeFocused();
+    await sendCode(page, '100001');
+    await expect(routedPage(page, 'BonusProvisionRoute')).toBeVisible();
+  });
+});

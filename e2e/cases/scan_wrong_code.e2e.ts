@@ -1,0 +1,21 @@
+// The fake camera shows a QR code of "ABC", which is no customer code, inside the window.
+import { fakeCamera } from '../support/fake_camera';
+import { expect, routedPage, test } from '../support/fixtures';
+import { IN_WINDOW, qrVideo } from '../support/qr_video';
+
+test.use(fakeCamera(qrVideo('text_abc', [{ text: 'ABC', centre: IN_WINDOW }]), 'granted'));
+
+test('a QR code of "ABC" opens "Yanlış barkod" and looks nobody up', async ({ page, device }) => {
+  await device.signIn();
+  const lookups: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/Customer/Provisions')) lookups.push(request.url());
+  });
+  await page.goto('/');
+  await page.getByTestId('tab-QR').click();
+
+  const dialog = routedPage(page, 'AlertDialogRoute');
+  await expect(dialog).toContainText('Xəta');
+  await expect(dialog).toContainText('Yanlış barkod');
+  expect(lookups).toEqual([]);
+});

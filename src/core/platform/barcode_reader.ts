@@ -1,0 +1,2 @@
+/** The phone's camera reads codes natively: there is no reader to prepare. */
+export function prepareBarcodeReader(): void {}
