@@ -21,11 +21,12 @@ async function openScanTab(page: Page): Promise<void> {
   await expect(routedPage(page, 'BarcodeScanRoute')).toBeVisible();
 }
 
-test('scanning customer 100001 opens the provision screen in place of the whole stack', async ({ page }) => {
+test('scanning customer 100001 opens her provision screen in place of the whole stack', async ({ page }) => {
   const lookup = page.waitForRequest((request) => new URL(request.url()).pathname === PROVISIONS);
   await openScanTab(page);
   expect(new URL((await lookup).url()).searchParams.get('CustomerId')).toBe('100001');
-  await expect(routedPage(page, 'BonusProvisionRoute')).toBeVisible();
+  const provision = routedPage(page, 'BonusProvisionRoute');
+  await expect(provision.getByRole('heading', { name: 'Leyla Həsənova' })).toBeVisible();
   await expect(routedPage(page, 'BarcodeScanRoute')).toHaveCount(0);
   await expect(page.getByTestId('dashboard-bottom-bar')).toHaveCount(0);
 });
