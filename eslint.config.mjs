@@ -28,6 +28,8 @@ export default tseslint.config(
       '*.config.js',
       'jest.setup.js',
       'test-results/', 'e2e/.web-build/', 'e2e/screenshots/',
+      'bench/.out/',
+      'bench/baseline/*.config.js',
     ],
   },
   js.configs.recommended,
