@@ -1,4 +1,6 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
+
+export { decodeJson, JsonSyntaxError } from './json_decoder';
 
 /**
  * JSON as the server and the store write it, read without loss: every number stays the exact
@@ -10,19 +12,6 @@ export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
 
-/** Text that is not JSON: an expected condition (a proxy's HTML page, a truncated body). */
-export class JsonSyntaxError extends Error {
-  override readonly name = 'JsonSyntaxError';
-}
-
-export function decodeJson(text: string): JsonValue {
-  try {
-    return parse(text) as JsonValue;
-  } catch (error) {
-    throw new JsonSyntaxError(error instanceof Error ? error.message : String(error));
-  }
-}
-
 /** Compact JSON; `bigint` and exact numbers are written as plain JSON numbers, digit for digit. */
 export function encodeJson(value: unknown): string {
   const text = stringify(value);
@@ -31,11 +20,12 @@ export function encodeJson(value: unknown): string {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonNumber(value);
 }
 
+// instanceof first: the library's own test goes through a getter, and the readers ask this of every number.
 export function isJsonNumber(value: unknown): value is LosslessNumber {
-  return isLosslessNumber(value);
+  return value instanceof LosslessNumber || isLosslessNumber(value);
 }
 
 export { LosslessNumber };
