@@ -11,7 +11,6 @@ import { appRouterProvider, type AppRouter } from '../core/router/app_router';
 import { AppRouterView } from '../core/router/app_router_view';
 import type { RouterObserver } from '../core/router/router_observer';
 import { useContainer } from '../core/state';
-import { useAppFonts } from '../core/style/text_preset';
 import { AppTheme } from '../core/style/theme';
 import { Logs } from '../core/utils/logs';
 import { BannerHost } from '../core/widgets/banner_launcher';
@@ -54,10 +53,7 @@ export function App({ environment }: AppProps): ReactNode {
     () => (environment.routeObserversEnabled ? [new SistemUIModeObserver()] : []),
     [environment],
   );
-  const fonts = useAppFonts();
-  const localeReady = useLocaleReady();
-  // Texts fall back to the system font if Inter cannot be loaded; they are not held back for it.
-  const ready = localeReady && (fonts.loaded || fonts.error !== null);
+  const ready = useLocaleReady();
 
   return _buildApp(state.router, navigatorObservers, ready);
 }
