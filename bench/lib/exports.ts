@@ -48,6 +48,12 @@ export function buildExport(app: AppName): void {
   });
   if (result.status !== 0) throw new Error(`expo export of the ${app} failed (${result.status ?? result.signal})`);
   if (!existsSync(join(outDir, 'index.html'))) throw new Error(`expo export of the ${app} wrote no index.html`);
+  // Both are served as the stand-in serves a shipped export: with the copies made at export time.
+  const compressed = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/precompress_main.ts', outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (compressed.status !== 0) throw new Error(`precompressing the ${app} export failed (${compressed.status})`);
 }
 
 /** Every file of an export, as paths relative to it. */
