@@ -11,10 +11,19 @@ import { COVERED, differences, FONTS_DIR, makeWebFonts, sourceFont } from './web
 const AZERBAIJANI = 'ƏəĞğIıİiŞşÇçÖöÜüAaBbCcDdEeFfGgHhJjKkLlMmNnOoPpQqRrSsTtUuVvXxYyZz';
 const DIGITS_AND_PUNCTUATION = '0123456789.,:;!?-–—…\'"«»“”‘’()/%+₼';
 
-async function unicodesOf(file: string): Promise<Set<number>> {
+async function faceOf(bytes: Buffer) {
   const hb = await import('harfbuzzjs');
-  const sfnt = await convert(readFileSync(join(FONTS_DIR, file)), 'sfnt');
-  return new Set(new hb.Face(new hb.Blob(sfnt)).collectUnicodes());
+  return new hb.Face(new hb.Blob(await convert(bytes, 'sfnt')));
+}
+
+/** Where each glyph of the text goes, as a browser's shaper lays it out with the font's default features. */
+async function layoutOf(bytes: Buffer, text: string): Promise<string[]> {
+  const hb = await import('harfbuzzjs');
+  const buffer = new hb.Buffer();
+  buffer.addText(text);
+  buffer.guessSegmentProperties();
+  hb.shape(new hb.Font(await faceOf(bytes)), buffer);
+  return buffer.getGlyphPositions().map((p) => `${p.xAdvance}/${p.xOffset}/${p.yOffset}`);
 }
 
 describe('web fonts', () => {
@@ -27,13 +36,25 @@ describe('web fonts', () => {
     assert.equal(files.length, Object.keys(InterFamily).length);
     const inSubset = (code: number) => COVERED.some(([first, last]) => code >= first && code <= last);
     for (const file of files) {
-      const unicodes = await unicodesOf(file);
+      const unicodes = new Set((await faceOf(readFileSync(join(FONTS_DIR, file)))).collectUnicodes());
       const missing = [...(AZERBAIJANI + DIGITS_AND_PUNCTUATION)].filter((char) => !unicodes.has(char.codePointAt(0)!));
       assert.deepEqual(missing, [], file);
       assert.deepEqual(
         [...unicodes].filter((code) => !inSubset(code)),
         [],
         file,
+      );
+    }
+  });
+
+  it('lay text out as the full fonts do: kerning, ligatures and contextual forms kept', async () => {
+    const text = 'AVATAR Təsdiq et — «Bəli»? 12:30, 1/2 ₼ fi Ğİ Yə';
+    for (const family of Object.values(InterFamily)) {
+      const file = readdirSync(FONTS_DIR).find((name) => name.startsWith(`${family}.`))!;
+      assert.deepEqual(
+        await layoutOf(readFileSync(join(FONTS_DIR, file)), text),
+        await layoutOf(readFileSync(resolve(__dirname, '..', sourceFont(family))), text),
+        family,
       );
     }
   });

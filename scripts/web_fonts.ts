@@ -63,13 +63,37 @@ export function sourceFont(family: string): string {
   return join('node_modules', '@expo-google-fonts', 'inter', family.replace(/^Inter_/, ''), `${family}.ttf`);
 }
 
+/**
+ * The OpenType features kept: those browsers apply on their own to Latin text, so that text looks as it
+ * does in the full font, and tabular figures for amounts set in columns. Inter's stylistic sets and
+ * alternates would pull in more glyphs than the letters themselves.
+ */
+export const FEATURES = [
+  'ccmp',
+  'locl',
+  'mark',
+  'mkmk',
+  'rlig',
+  'rvrn',
+  'calt',
+  'clig',
+  'curs',
+  'kern',
+  'liga',
+  'rclt',
+  'tnum',
+];
+
 export type WebFont = Readonly<{ family: string; file: string; bytes: Buffer }>;
 
 export async function makeWebFonts(): Promise<WebFont[]> {
   const text = coveredText();
   return Promise.all(
     Object.values(InterFamily).map(async (family) => {
-      const bytes = await subsetFont(readFileSync(join(ROOT, sourceFont(family))), text, { targetFormat: 'woff2' });
+      const bytes = await subsetFont(readFileSync(join(ROOT, sourceFont(family))), text, {
+        targetFormat: 'woff2',
+        keepFeatures: FEATURES,
+      });
       const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 32);
       return { family, file: `${family}.${hash}.woff2`, bytes };
     }),
