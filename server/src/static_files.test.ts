@@ -134,6 +134,22 @@ describe('precompressed web build', () => {
   }
 });
 
+describe('revalidation', () => {
+  it('answers a request with the tag it was sent with 304 and no body, for that coding only', async () => {
+    const first = await get('/favicon.ico', { 'accept-encoding': 'br' });
+    const tag = String(first.headers['etag']);
+    const again = await get('/favicon.ico', { 'accept-encoding': 'br', 'if-none-match': tag });
+    assert.deepEqual([again.status, again.body.length, again.headers['etag']], [304, 0, tag]);
+    assert.equal(again.headers['cache-control'], 'no-cache');
+
+    const brotli = String((await get(SCRIPT, { 'accept-encoding': 'br' })).headers['etag']);
+    const plain = String((await get(SCRIPT)).headers['etag']);
+    assert.notEqual(brotli, plain);
+    assert.equal((await get(SCRIPT, { 'if-none-match': brotli })).status, 200);
+    assert.equal((await get(SCRIPT, { 'if-none-match': `"x", ${plain}` })).status, 304);
+  });
+});
+
 describe('acceptsCoding', () => {
   it('reads weights and the wildcard as HTTP means them', () => {
     const cases: [string, string, boolean][] = [

@@ -30,10 +30,12 @@ export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-async function fileAt(path: string): Promise<{ path: string; size: number } | undefined> {
+type Found = Readonly<{ path: string; size: number; mtimeMs: number }>;
+
+async function fileAt(path: string): Promise<Found | undefined> {
   try {
     const info = await stat(path);
-    if (info.isFile()) return { path, size: info.size };
+    if (info.isFile()) return { path, size: info.size, mtimeMs: info.mtimeMs };
     if (info.isDirectory()) return await fileAt(join(path, 'index.html'));
   } catch {
     // missing or unreadable: treated as not there
@@ -63,7 +65,7 @@ export function acceptsCoding(header: string | undefined, coding: string): boole
 async function encodedCopy(
   path: string,
   acceptEncoding: string | undefined,
-): Promise<{ path: string; size: number; coding: string } | undefined> {
+): Promise<(Found & { coding: string }) | undefined> {
   for (const { coding, suffix } of PRECOMPRESSED) {
     if (!acceptsCoding(acceptEncoding, coding)) continue;
     const copy = await fileAt(path + suffix);
@@ -72,11 +74,21 @@ async function encodedCopy(
   return undefined;
 }
 
+// Each coding of a file is a representation of its own, so each has its own tag.
+const entityTag = (file: Found): string => `W/"${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}"`;
+
+function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  const weak = (value: string) => value.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((candidate) => candidate.trim() === '*' || weak(candidate) === weak(tag));
+}
+
 /**
  * Serves a web build. Paths that name no file fall back to index.html so that the app's own
  * routes survive a reload; a missing file with an extension (a stale script) stays a 404.
  * Files are sent as the brotli or gzip copy made at export time when the browser takes it, and
- * content-named assets may be kept for a year; anything else, index.html first, is asked for again.
+ * content-named assets may be kept for a year; anything else, index.html first, is asked for again,
+ * which its entity tag answers with 304 when it has not changed.
  */
 export function staticFiles(rootDir: string): (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply> {
   const root = resolve(rootDir);
@@ -96,7 +108,7 @@ export function staticFiles(rootDir: string): (request: FastifyRequest, reply: F
     if (file === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const type = contentTypeOf(file.path);
     reply.header('cache-control', isHashedAsset(file.path) ? 'public, max-age=31536000, immutable' : 'no-cache');
-    let sent: { path: string; size: number } = file;
+    let sent: Found = file;
     if (isCompressible(file.path)) {
       const vary = reply.getHeader('vary');
       reply.header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`);
@@ -106,6 +118,9 @@ export function staticFiles(rootDir: string): (request: FastifyRequest, reply: F
         sent = copy;
       }
     }
+    const tag = entityTag(sent);
+    reply.header('etag', tag);
+    if (matchesTag(request.headers['if-none-match'], tag)) return reply.code(304).send();
     return reply.type(type).header('content-length', sent.size).send(createReadStream(sent.path));
   };
 }
