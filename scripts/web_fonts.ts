@@ -22,13 +22,17 @@ const BLOCK_END = '<!-- /web fonts -->';
 type Range = readonly [first: number, last: number];
 
 /**
- * What the subsets cover: Basic Latin (letters, digits, ASCII punctuation), the Latin-1 punctuation and
- * signs, the letters Azerbaijani adds (Ç Ö Ü Ğ İ ı Ş Ə and their pairs), typographic dashes, quotes and
- * the ellipsis, and the manat sign. Anything else falls back to the system font, letter by letter.
+ * What the subsets cover: Basic Latin (letters, digits, ASCII punctuation), the no-break space, « » ° ·,
+ * the letters Azerbaijani adds (Ç Ö Ü Ğ İ ı Ş Ə and their pairs), typographic dashes, quotes and the
+ * ellipsis, and the manat sign. Anything else falls back to the system font, letter by letter.
  */
 export const COVERED: readonly Range[] = [
   [0x20, 0x7e],
-  [0xa0, 0xbf],
+  [0xa0, 0xa0],
+  [0xab, 0xab],
+  [0xb0, 0xb0],
+  [0xb7, 0xb7],
+  [0xbb, 0xbb],
   [0xc7, 0xc7],
   [0xd6, 0xd6],
   [0xdc, 0xdc],
