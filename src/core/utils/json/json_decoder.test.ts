@@ -69,7 +69,7 @@ describe('decodeJson', () => {
     expect(({} as { x?: unknown }).x).toBeUndefined();
   });
 
-  it('gives numbers that behave as the library makes them', () => {
+  it('gives the numbers the constructor makes, without checking their text twice', () => {
     const number = decodeJson('7.50');
     expect(number).toBeInstanceOf(LosslessNumber);
     expect(number).toEqual(new LosslessNumber('7.50'));

@@ -1,4 +1,4 @@
-import { LosslessNumber } from 'lossless-json';
+import { LosslessNumber } from './json_number';
 
 import type { JsonArray, JsonObject, JsonValue } from './json';
 
@@ -62,14 +62,6 @@ function skipSpace(): number {
 
 const isDigit = (code: number): boolean => code >= ZERO && code <= NINE;
 
-// The text has been checked against JSON's number grammar already; the constructor would check it again.
-function exactNumber(text: string): LosslessNumber {
-  const number = Object.create(LosslessNumber.prototype) as { value: string; isLosslessNumber: boolean };
-  number.value = text;
-  number.isLosslessNumber = true;
-  return number as LosslessNumber;
-}
-
 function readNumber(): LosslessNumber {
   const start = at;
   let code = src.charCodeAt(at);
@@ -92,7 +84,7 @@ function readNumber(): LosslessNumber {
     do code = src.charCodeAt(++at);
     while (isDigit(code));
   }
-  return exactNumber(src.slice(start, at));
+  return LosslessNumber.ofCheckedText(src.slice(start, at));
 }
 
 function readString(): string {
