@@ -115,7 +115,10 @@ function decodeFigures(): Figure[] {
   return [10, 1000].map((accounts) => {
     const measured = measureDecode(accounts);
     const label = `Decode a lookup reply of ${accounts.toLocaleString('en-US')} accounts (${Math.round(measured.bytes / 1024)} KB)`;
-    return figure(`decode.${accounts}`, label, 'ms', measured.app, measured.jsonParse, { baselineName: 'JSON.parse' });
+    return figure(`decode.${accounts}`, label, 'ms', measured.app, measured.jsonParse, {
+      baselineName: 'JSON.parse',
+      ratio: measured.ratio,
+    });
   });
 }
 

@@ -3,6 +3,7 @@ import { performance } from 'node:perf_hooks';
 import { ProvisionPayloadDto } from '../../src/core/api/model/provision/provision_payload_dto';
 import { ResponseWrapper } from '../../src/core/api/model/response/response_wrapper';
 import { decodeJson } from '../../src/core/utils/json/json';
+import { pairedRatio } from './figures';
 import { summarize, type Summary } from './stats';
 
 const NAMES = ['Çay bonusu', 'Qəhvə bonusu', 'Şirniyyat bonusu', 'Kitab bonusu', 'Ümumi bonus'];
@@ -35,7 +36,14 @@ function timePerCall(fn: (text: string) => unknown, text: string, calls: number)
   return (performance.now() - start) / calls;
 }
 
-export type DecodeFigure = Readonly<{ accounts: number; bytes: number; app: Summary; jsonParse: Summary }>;
+export type DecodeFigure = Readonly<{
+  accounts: number;
+  bytes: number;
+  app: Summary;
+  jsonParse: Summary;
+  /** Median of the ratios of samples taken next to each other. */
+  ratio: number;
+}>;
 
 /** Both decoders on the same text, sample by sample in turn, after warming both up. */
 export function measureDecode(accounts: number, samples = 31): DecodeFigure {
@@ -61,5 +69,11 @@ export function measureDecode(accounts: number, samples = 31): DecodeFigure {
     }
   }
   if (sink === undefined) throw new Error('unreachable');
-  return { accounts, bytes: Buffer.byteLength(text), app: summarize(appTimes), jsonParse: summarize(parseTimes) };
+  return {
+    accounts,
+    bytes: Buffer.byteLength(text),
+    app: summarize(appTimes),
+    jsonParse: summarize(parseTimes),
+    ratio: pairedRatio(appTimes, parseTimes),
+  };
 }

@@ -23,6 +23,8 @@ export type PageRun = Readonly<{
   usableMs: number;
   transferredBytes: number;
   requests: number;
+  /** What was fetched, path and bytes on the wire, in the order the loads finished. */
+  resources: readonly Readonly<{ path: string; bytes: number }>[];
   heapBytes: number;
 }>;
 
@@ -79,18 +81,22 @@ function firstScreenWatch(selector: string): string {
 
 /** Requests in flight and bytes that crossed the wire, from the protocol's own accounting. */
 function watchNetwork(cdp: CDPSession) {
-  const inFlight = new Set<string>();
+  const inFlight = new Map<string, string>();
+  const resources: { path: string; bytes: number }[] = [];
   let transferred = 0;
   let requests = 0;
   let lastChange = Date.now();
   cdp.on('Network.requestWillBeSent', (event) => {
     if (event.request.url.startsWith('data:')) return;
     if (!inFlight.has(event.requestId)) requests += 1;
-    inFlight.add(event.requestId);
+    inFlight.set(event.requestId, new URL(event.request.url).pathname);
     lastChange = Date.now();
   });
   cdp.on('Network.loadingFinished', (event) => {
-    if (!inFlight.delete(event.requestId)) return;
+    const path = inFlight.get(event.requestId);
+    if (path === undefined) return;
+    inFlight.delete(event.requestId);
+    resources.push({ path, bytes: event.encodedDataLength });
     transferred += event.encodedDataLength;
     lastChange = Date.now();
   });
@@ -98,7 +104,7 @@ function watchNetwork(cdp: CDPSession) {
     if (inFlight.delete(event.requestId)) lastChange = Date.now();
   });
   return {
-    totals: () => ({ transferredBytes: transferred, requests }),
+    totals: () => ({ transferredBytes: transferred, requests, resources }),
     /** Resolves once nothing has been in flight for `quietMs`. */
     async idle(quietMs: number, timeoutMs: number): Promise<void> {
       const deadline = Date.now() + timeoutMs;
