@@ -21,12 +21,14 @@ import { summarize } from './lib/stats';
 import { table } from './lib/table';
 import { FIRST_SCREEN, START_PATH, TILL_TIMINGS } from './targets';
 
+// At least 15 loads per app and setting; more steadies the medians the budgets are checked on.
 const MIN_RUNS = 15;
+const DEFAULT_RUNS = 21;
 
 function options() {
   const { values } = parseArgs({
     options: {
-      runs: { type: 'string', default: String(MIN_RUNS) },
+      runs: { type: 'string', default: String(DEFAULT_RUNS) },
       'no-build': { type: 'boolean', default: false },
     },
   });
