@@ -22,21 +22,17 @@ export type AppProps = Readonly<{ environment: Environment }>;
 /** What the root keeps for its life: the router, read once. */
 type _AppState = Readonly<{ router: AppRouter }>;
 
-/** Resolves the locale and loads its messages once; the first screen waits for it. */
-function useLocaleReady(): boolean {
-  const [ready, setReady] = useState(false);
+/**
+ * Resolves the locale and loads its messages once, after the first screen is drawn: nothing on it reads
+ * them (dates and the message table are the same under every locale the app runs under), and holding
+ * the screen back for the load would cost a frame and the effect's turn.
+ */
+function useLocaleSetUp(): void {
   useEffect(() => {
-    let live = true;
-    AppLocalizationDelegateX.setUpLocale()
-      .catch((error: unknown) => Logs.error('Не удалось загрузить локализацию', { error }))
-      .finally(() => {
-        if (live) setReady(true);
-      });
-    return () => {
-      live = false;
-    };
+    AppLocalizationDelegateX.setUpLocale().catch((error: unknown) =>
+      Logs.error('Не удалось загрузить локализацию', { error }),
+    );
   }, []);
-  return ready;
 }
 
 /** The screen-size scaling root on the 390 x 844 design frame; it rescales whenever the window changes. */
@@ -53,30 +49,28 @@ export function App({ environment }: AppProps): ReactNode {
     () => (environment.routeObserversEnabled ? [new SistemUIModeObserver()] : []),
     [environment],
   );
-  const ready = useLocaleReady();
+  useLocaleSetUp();
 
-  return _buildApp(state.router, navigatorObservers, ready);
+  return _buildApp(state.router, navigatorObservers);
 }
 
-function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[], ready: boolean): ReactNode {
+function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[]): ReactNode {
   return (
     <SafeAreaProvider style={styles.root}>
       <ScaleRoot>
         {/* Light in every mode: no dark theme exists, so the device's colour scheme is never read. */}
         <AppThemeProvider theme={AppTheme.light}>
-          {ready ? (
-            <View style={styles.root}>
-              <CrashBoundary>
-                <AppRouterView
-                  router={router}
-                  navigatorObservers={navigatorObservers}
-                  theme={AppTheme.light}
-                  title={APP_TITLE}
-                />
-              </CrashBoundary>
-              <BannerHost />
-            </View>
-          ) : null}
+          <View style={styles.root}>
+            <CrashBoundary>
+              <AppRouterView
+                router={router}
+                navigatorObservers={navigatorObservers}
+                theme={AppTheme.light}
+                title={APP_TITLE}
+              />
+            </CrashBoundary>
+            <BannerHost />
+          </View>
         </AppThemeProvider>
       </ScaleRoot>
     </SafeAreaProvider>
