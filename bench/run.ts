@@ -13,7 +13,7 @@ import { judge, readBudgets } from './lib/budgets';
 import { jsBundleSize } from './lib/bundle';
 import { measureDecode } from './lib/decode';
 import { APPS, buildExport, checkBaselineVersions, exportDir, type AppName } from './lib/exports';
-import { figure, pairedRatio, single, type Figure, type TillFigure } from './lib/figures';
+import { figure, single, type Figure, type TillFigure } from './lib/figures';
 import { findChromium, launch, loadOnce, SCENARIOS, VIEWPORT, type PageRun, type Scenario } from './lib/page_runs';
 import { BUDGETS, RESULTS } from './lib/paths';
 import { serve, type Served } from './lib/serve';
@@ -80,16 +80,7 @@ function pageFigures(runs: Runs): Figure[] {
       const app = runs[scenario.id].app.map(pick);
       const baseline = runs[scenario.id].baseline.map(pick);
       figures.push(
-        figure(
-          `${id}.${scenario.id}`,
-          `Start → ${what}, ${scenario.label}`,
-          'ms',
-          summarize(app),
-          summarize(baseline),
-          {
-            ratio: pairedRatio(app, baseline),
-          },
-        ),
+        figure(`${id}.${scenario.id}`, `Start → ${what}, ${scenario.label}`, 'ms', summarize(app), summarize(baseline)),
       );
     }
   }
@@ -117,10 +108,7 @@ function decodeFigures(): Figure[] {
   return [10, 1000].map((accounts) => {
     const measured = measureDecode(accounts);
     const label = `Decode a lookup reply of ${accounts.toLocaleString('en-US')} accounts (${Math.round(measured.bytes / 1024)} KB)`;
-    return figure(`decode.${accounts}`, label, 'ms', measured.app, measured.jsonParse, {
-      baselineName: 'JSON.parse',
-      ratio: measured.ratio,
-    });
+    return figure(`decode.${accounts}`, label, 'ms', measured.app, measured.jsonParse, 'JSON.parse');
   });
 }
 

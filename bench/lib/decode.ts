@@ -3,7 +3,6 @@ import { performance } from 'node:perf_hooks';
 import { ProvisionPayloadDto } from '../../src/core/api/model/provision/provision_payload_dto';
 import { ResponseWrapper } from '../../src/core/api/model/response/response_wrapper';
 import { decodeJson } from '../../src/core/utils/json/json';
-import { pairedRatio } from './figures';
 import { summarize, type Summary } from './stats';
 
 const NAMES = ['Çay bonusu', 'Qəhvə bonusu', 'Şirniyyat bonusu', 'Kitab bonusu', 'Ümumi bonus'];
@@ -41,8 +40,6 @@ export type DecodeFigure = Readonly<{
   bytes: number;
   app: Summary;
   jsonParse: Summary;
-  /** Median of the ratios of samples taken next to each other. */
-  ratio: number;
 }>;
 
 /** Both decoders on the same text, sample by sample in turn, after warming both up. */
@@ -74,6 +71,5 @@ export function measureDecode(accounts: number, samples = 31): DecodeFigure {
     bytes: Buffer.byteLength(text),
     app: summarize(appTimes),
     jsonParse: summarize(parseTimes),
-    ratio: pairedRatio(appTimes, parseTimes),
   };
 }
