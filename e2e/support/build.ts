@@ -8,7 +8,15 @@ type BuildStamp = Readonly<{ port: number; builtAt: number; page: string }>;
 
 // What goes into the bundle; tests beside the code do not.
 const INPUT_DIRS = ['src', 'assets', 'public'];
-const INPUT_FILES = ['index.ts', 'app.json', 'app.config.ts', 'babel.config.js', '.env', 'package-lock.json'];
+const INPUT_FILES = [
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  '.env',
+  'package-lock.json',
+];
 
 function newestMtime(path: string): number {
   const info = statSync(path);
