@@ -67,6 +67,8 @@ export default tseslint.config(
       'test-results/',
       'e2e/.web-build/',
       'e2e/screenshots/',
+      'bench/.out/',
+      'bench/baseline/*.config.js',
     ],
   },
   js.configs.recommended,

@@ -9,7 +9,15 @@ type BuildStamp = Readonly<{ port: number; builtAt: number; page: string }>;
 
 // What goes into the bundle; tests beside the code do not.
 const INPUT_DIRS = ['src', 'assets', 'public'];
-const INPUT_FILES = ['index.ts', 'app.json', 'app.config.ts', 'babel.config.js', '.env', 'package-lock.json'];
+const INPUT_FILES = [
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  '.env',
+  'package-lock.json',
+];
 
 function newestMtime(path: string): number {
   const info = statSync(path);
@@ -73,6 +81,13 @@ export function buildWebExport(port: number): void {
     },
   });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status ?? result.signal})`);
+  // The brotli and gzip copies the stand-in serves, made as for the shipped export.
+  const compressed = spawnSync('npx', ['tsx', 'server/src/precompress_main.ts', WEB_BUILD], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (compressed.status !== 0)
+    throw new Error(`precompressing the export failed (${compressed.status ?? compressed.signal})`);
   const page = indexPage();
   if (page === null) throw new Error(`expo export wrote no ${INDEX}`);
   writeFileSync(BUILD_STAMP, JSON.stringify({ port, builtAt: startedAt, page }));

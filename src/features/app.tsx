@@ -12,7 +12,6 @@ import { pageBuilders } from '../core/router/app_router.gr';
 import { AppRouterView } from '../core/router/app_router_view';
 import type { RouterObserver } from '../core/router/router_observer';
 import { useContainer } from '../core/state';
-import { useAppFonts } from '../core/style/text_preset';
 import { AppTheme } from '../core/style/theme';
 import { Logs } from '../core/utils/logs';
 import { BannerHost } from '../core/widgets/banner_launcher';
@@ -24,21 +23,17 @@ export type AppProps = Readonly<{ environment: Environment }>;
 /** What the root keeps for its life: the router, read once. */
 type _AppState = Readonly<{ router: AppRouter }>;
 
-/** Resolves the locale and loads its messages once; the first screen waits for it. */
-function useLocaleReady(): boolean {
-  const [ready, setReady] = useState(false);
+/**
+ * Resolves the locale and loads its messages once, after the first screen is drawn: nothing on it reads
+ * them (dates and the message table are the same under every locale the app runs under), and holding
+ * the screen back for the load would cost a frame and the effect's turn.
+ */
+function useLocaleSetUp(): void {
   useEffect(() => {
-    let live = true;
-    AppLocalizationDelegateX.setUpLocale()
-      .catch((error: unknown) => Logs.error('Не удалось загрузить локализацию', { error }))
-      .finally(() => {
-        if (live) setReady(true);
-      });
-    return () => {
-      live = false;
-    };
+    AppLocalizationDelegateX.setUpLocale().catch((error: unknown) =>
+      Logs.error('Не удалось загрузить локализацию', { error }),
+    );
   }, []);
-  return ready;
 }
 
 /** The screen-size scaling root on the 390 x 844 design frame; it rescales whenever the window changes. */
@@ -55,34 +50,29 @@ export function App({ environment }: AppProps): ReactNode {
     () => (environment.routeObserversEnabled ? [new SistemUIModeObserver()] : []),
     [environment],
   );
-  const fonts = useAppFonts();
-  const localeReady = useLocaleReady();
-  // Texts fall back to the system font if Inter cannot be loaded; they are not held back for it.
-  const ready = localeReady && (fonts.loaded || fonts.error !== null);
+  useLocaleSetUp();
 
-  return _buildApp(state.router, navigatorObservers, ready);
+  return _buildApp(state.router, navigatorObservers);
 }
 
-function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[], ready: boolean): ReactNode {
+function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[]): ReactNode {
   return (
     <SafeAreaProvider style={styles.root}>
       <ScaleRoot>
         {/* Light in every mode: no dark theme exists, so the device's colour scheme is never read. */}
         <AppThemeProvider theme={AppTheme.light}>
-          {ready ? (
-            <View style={styles.root}>
-              <CrashBoundary>
-                <AppRouterView
-                  router={router}
-                  pages={pageBuilders}
-                  navigatorObservers={navigatorObservers}
-                  theme={AppTheme.light}
-                  title={APP_TITLE}
-                />
-              </CrashBoundary>
-              <BannerHost />
-            </View>
-          ) : null}
+          <View style={styles.root}>
+            <CrashBoundary>
+              <AppRouterView
+                router={router}
+                pages={pageBuilders}
+                navigatorObservers={navigatorObservers}
+                theme={AppTheme.light}
+                title={APP_TITLE}
+              />
+            </CrashBoundary>
+            <BannerHost />
+          </View>
         </AppThemeProvider>
       </ScaleRoot>
     </SafeAreaProvider>

@@ -1,30 +1,18 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 import { Palette } from './palette';
 
-/** Font family names under which the bundled Inter files are registered. */
+/**
+ * Font family names of the three Inter weights the presets use. Nothing loads them at run time: the
+ * phone builds carry the files (the expo-font plugin in app.json, where the file name is the family),
+ * and the web page declares them in public/index.html (scripts/web_fonts.ts), drawing text at once in
+ * the fallback face until they arrive.
+ */
 export const InterFamily = {
   regular: 'Inter_400Regular',
   medium: 'Inter_500Medium',
   semiBold: 'Inter_600SemiBold',
 } as const;
-
-/** The map for expo-font; only the three weights the presets use are bundled. */
-export const appFonts = {
-  [InterFamily.regular]: Inter_400Regular,
-  [InterFamily.medium]: Inter_500Medium,
-  [InterFamily.semiBold]: Inter_600SemiBold,
-} as const;
-
-/** Loads Inter; until it is loaded (or if loading fails) texts fall back to the system font. */
-export function useAppFonts(): { loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(appFonts);
-  return { loaded, error };
-}
 
 type Weight = keyof typeof InterFamily;
 

@@ -1,4 +1,7 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber } from './json_number';
+
+export { decodeJson, JsonSyntaxError } from './json_decoder';
+export { LosslessNumber } from './json_number';
 
 /**
  * JSON as the server and the store write it, read without loss: every number stays the exact
@@ -10,32 +13,48 @@ export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
 
-/** Text that is not JSON: an expected condition (a proxy's HTML page, a truncated body). */
-export class JsonSyntaxError extends Error {
-  override readonly name = 'JsonSyntaxError';
-}
+type WithToJson = { toJSON(): unknown };
+const hasToJson = (value: object): value is WithToJson => typeof (value as Partial<WithToJson>).toJSON === 'function';
 
-export function decodeJson(text: string): JsonValue {
-  try {
-    return parse(text) as JsonValue;
-  } catch (error) {
-    throw new JsonSyntaxError(error instanceof Error ? error.message : String(error));
+/** JSON text of a value, or undefined where JSON.stringify would leave it out (undefined, functions, symbols). */
+function write(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+      // Non-finite numbers become null, as in JSON.stringify.
+      return JSON.stringify(value);
+    case 'bigint':
+      return value.toString();
+    case 'object':
+      break;
+    default:
+      return undefined;
   }
+  if (value === null) return 'null';
+  if (value instanceof LosslessNumber) return value.value;
+  if (Array.isArray(value)) return `[${value.map((item: unknown) => write(item) ?? 'null').join(',')}]`;
+  if (hasToJson(value)) return write(value.toJSON());
+  if (value instanceof Boolean || value instanceof Number || value instanceof String) return JSON.stringify(value);
+  const members: string[] = [];
+  for (const [key, item] of Object.entries(value)) {
+    const text = write(item);
+    if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${members.join(',')}}`;
 }
 
 /** Compact JSON; `bigint` and exact numbers are written as plain JSON numbers, digit for digit. */
 export function encodeJson(value: unknown): string {
-  const text = stringify(value);
+  const text = write(value);
   if (text === undefined) throw new TypeError('Value has no JSON form');
   return text;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber);
 }
 
 export function isJsonNumber(value: unknown): value is LosslessNumber {
-  return isLosslessNumber(value);
+  return value instanceof LosslessNumber;
 }
-
-export { LosslessNumber };

@@ -1,0 +1,33 @@
+import type { Summary } from './stats';
+
+export type Unit = 'ms' | 'bytes' | 'count';
+
+/** One line of the table: the app against its baseline of the same run. */
+export type Figure = Readonly<{
+  id: string;
+  label: string;
+  unit: Unit;
+  app: Summary;
+  baseline: Summary;
+  /** What the baseline is when it is not the bare app (JSON.parse for decoding). */
+  baselineName?: string;
+  /** App median over baseline median. */
+  ratio: number;
+}>;
+
+/** A till timing: absolute, and only once its screens exist. */
+export type TillFigure = Readonly<{ id: string; label: string } & ({ value: Summary } | { waitsFor: string })>;
+
+export function figure(
+  id: string,
+  label: string,
+  unit: Unit,
+  app: Summary,
+  baseline: Summary,
+  baselineName?: string,
+): Figure {
+  const ratio = app.median / baseline.median;
+  return { id, label, unit, app, baseline, ...(baselineName === undefined ? {} : { baselineName }), ratio };
+}
+
+export const single = (value: number): Summary => ({ median: value, min: value, max: value, runs: 1 });

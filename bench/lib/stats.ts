@@ -1,0 +1,10 @@
+/** A timing or size taken over several runs. */
+export type Summary = Readonly<{ median: number; min: number; max: number; runs: number }>;
+
+export function summarize(values: readonly number[]): Summary {
+  if (values.length === 0) throw new Error('No values to summarize');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  return { median, min: sorted[0]!, max: sorted[sorted.length - 1]!, runs: sorted.length };
+}

@@ -1,0 +1,56 @@
+import type { Verdict } from './budgets';
+import type { Figure, TillFigure, Unit } from './figures';
+import type { Summary } from './stats';
+
+const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+function amount(value: number, unit: Unit): string {
+  switch (unit) {
+    case 'ms':
+      return value < 10 ? `${value.toFixed(3)} ms` : `${grouped.format(value)} ms`;
+    case 'bytes':
+      return `${new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 }).format(value / 1024)} KB`;
+    case 'count':
+      return grouped.format(value);
+  }
+}
+
+function cell(summary: Summary, unit: Unit): string {
+  const median = amount(summary.median, unit);
+  if (summary.runs === 1 || summary.min === summary.max) return median;
+  return `${median} (${amount(summary.min, unit)} – ${amount(summary.max, unit)})`;
+}
+
+function pad(rows: readonly (readonly string[])[]): string {
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => [...row[column]!].length)));
+  return rows
+    .map((row) =>
+      row
+        .map((text, column) => text + ' '.repeat(widths[column]! - [...text].length))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
+}
+
+/** One table: medians with min – max, the ratio, and the budget where one applies. */
+export function table(figures: readonly Figure[], till: readonly TillFigure[], verdicts: readonly Verdict[]): string {
+  const verdictOf = (id: string) => verdicts.find((v) => v.id === id);
+  const budgetCells = (id: string): [string, string] => {
+    const verdict = verdictOf(id);
+    return verdict === undefined
+      ? ['', '']
+      : [verdict.limit, verdict.status === 'met' ? 'met' : verdict.status.toUpperCase()];
+  };
+  const rows: string[][] = [['Figure', 'App median (min – max)', 'Baseline median (min – max)', 'Ratio', 'Budget', '']];
+  for (const f of figures) {
+    const baseline =
+      f.baselineName === undefined ? cell(f.baseline, f.unit) : `${f.baselineName}: ${cell(f.baseline, f.unit)}`;
+    rows.push([f.label, cell(f.app, f.unit), baseline, `${f.ratio.toFixed(2)}×`, ...budgetCells(f.id)]);
+  }
+  for (const t of till) {
+    const value = 'value' in t ? cell(t.value, 'ms') : `not measured: waits for ${t.waitsFor}`;
+    rows.push([t.label, value, '', '', ...budgetCells(t.id)]);
+  }
+  return pad(rows);
+}

@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { sharedPrefsProvider } from '../core/api/service/local_store_service';
+import { Environment } from '../core/environment';
+import { PreferenceStore } from '../core/platform/preference_store';
+import { ProviderContainer, ProviderScope } from '../core/state';
+import { LogLevel, LogsForTesting } from '../core/utils/logs';
+import { defaultLocale, L10nForTesting, S } from '../generated/l10n';
+import { App } from './app';
+
+async function renderRoot(): Promise<void> {
+  const container = new ProviderContainer({
+    overrides: [sharedPrefsProvider.overrideWithValue(PreferenceStore.inMemory())],
+  });
+  await render(
+    <ProviderScope container={container}>
+      <App environment={Environment.shipped} />
+    </ProviderScope>,
+  );
+}
+
+describe('App and the locale', () => {
+  let logs: ReturnType<typeof LogsForTesting.capture>;
+  beforeEach(() => {
+    L10nForTesting.reset();
+    LogsForTesting.setThreshold(LogLevel.trace);
+    logs = LogsForTesting.capture();
+  });
+  afterEach(() => {
+    logs.restore();
+    jest.restoreAllMocks();
+  });
+
+  it('draws the first screen while the messages are still loading, then loads them once', async () => {
+    const realLoad = S.load.bind(S);
+    let finish: (() => Promise<unknown>) | undefined;
+    const load = jest.spyOn(S, 'load').mockImplementation(
+      (locale) =>
+        new Promise<S>((resolve, reject) => {
+          finish = () => realLoad(locale).then(resolve, reject);
+        }),
+    );
+    await renderRoot();
+    expect(await screen.findByTestId('page-LoginRoute')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(defaultLocale()).toBeNull();
+
+    await act(async () => {
+      await finish?.();
+    });
+    expect(defaultLocale()).not.toBeNull();
+    expect(screen.getByTestId('page-LoginRoute')).toBeOnTheScreen();
+  });
+
+  it('keeps the screen and logs the failure when the messages cannot be loaded', async () => {
+    jest.spyOn(S, 'load').mockRejectedValue(new Error('no table'));
+    await renderRoot();
+    expect(await screen.findByTestId('page-LoginRoute')).toBeOnTheScreen();
+    expect(logs.lines.join('\n')).toContain('Не удалось загрузить локализацию');
+  });
+});
