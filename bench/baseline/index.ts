@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './App';
+import { App } from './app';
 
 registerRootComponent(App);

@@ -1,17 +1,9 @@
 import { LosslessNumber } from './json_number';
+import type { JsonObject } from './json_value';
 
 export { decodeJson, JsonSyntaxError } from './json_decoder';
 export { LosslessNumber } from './json_number';
-
-/**
- * JSON as the server and the store write it, read without loss: every number stays the exact
- * text it was sent as, so `5` and `5.0` stay apart and 64-bit ids keep every digit.
- */
-export type JsonValue = null | boolean | string | LosslessNumber | JsonArray | JsonObject;
-export type JsonArray = readonly JsonValue[];
-export interface JsonObject {
-  readonly [key: string]: JsonValue;
-}
+export type { JsonArray, JsonObject, JsonValue } from './json_value';
 
 type WithToJson = { toJSON(): unknown };
 const hasToJson = (value: object): value is WithToJson => typeof (value as Partial<WithToJson>).toJSON === 'function';
@@ -28,7 +20,9 @@ function write(value: unknown): string | undefined {
       return value.toString();
     case 'object':
       break;
-    default:
+    case 'undefined':
+    case 'function':
+    case 'symbol':
       return undefined;
   }
   if (value === null) return 'null';
