@@ -2,12 +2,10 @@ import type { Page } from 'playwright-core';
 
 import type { AppName } from './lib/exports';
 
-/**
- * The element whose arrival makes each app's first screen usable. The app's is the sign-in route's
- * stand-in page for now; once the sign-in screen lands, point it at its e-mail field (its test id).
- */
+/** The element whose arrival makes each app's first screen usable: the field a worker types into first. */
 export const FIRST_SCREEN: Readonly<Record<AppName, string>> = {
-  app: '[data-testid="page-LoginRoute"]',
+  // The sign-in screen's e-mail field (its field key).
+  app: '[data-testid="form_email"]',
   baseline: '[data-testid="baseline-field"]',
 };
 
