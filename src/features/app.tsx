@@ -4,11 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeProvider, ScreenScaleProvider } from '../core/extension/context_extension';
 import type { Environment } from '../core/environment';
+import { preloadHttpClient } from '../core/http/http_client_creator';
 import { CrashBoundary } from '../core/crash_catcher/hook/view_crash_hook';
 import { AppLocalizationDelegateX } from '../core/locale';
 import { SistemUIModeObserver } from '../core/observer/system_ui_mode_observer';
 import { appRouterProvider, type AppRouter } from '../core/router/app_router';
-import { pageBuilders } from '../core/router/app_router.gr';
+import { pageBuilders, preloadPageCode } from '../core/router/app_router.gr';
 import { AppRouterView } from '../core/router/app_router_view';
 import type { RouterObserver } from '../core/router/router_observer';
 import { useContainer } from '../core/state';
@@ -36,6 +37,30 @@ function useLocaleSetUp(): void {
   }, []);
 }
 
+/** Everything split from the start bundle: the screens the first one leads to, and the HTTP client's code. */
+function preloadSplitCode(): void {
+  preloadPageCode();
+  preloadHttpClient();
+}
+
+/**
+ * Fetches the code split from the start bundle once the first screen has been painted: the frame's callback
+ * runs before the paint, the timer it sets after it. The worker never waits for a later screen's code, and
+ * the first screen never waits for it.
+ */
+function useSplitCodeAfterFirstFrame(): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadSplitCode, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
 /** The screen-size scaling root on the 390 x 844 design frame; it rescales whenever the window changes. */
 function ScaleRoot({ children }: { children: ReactNode }): ReactNode {
   const { width, height } = useWindowDimensions();
@@ -51,6 +76,7 @@ export function App({ environment }: AppProps): ReactNode {
     [environment],
   );
   useLocaleSetUp();
+  useSplitCodeAfterFirstFrame();
 
   return _buildApp(state.router, navigatorObservers);
 }
