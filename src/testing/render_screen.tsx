@@ -14,6 +14,9 @@
  * A screen shown on its own is the only route of the stack, opened with its arguments; a tab comes
  * with its dashboard. Both calls return once the page on top (its `page-<RouteName>` test id) is
  * there. Everything a call opens is closed after the test.
+ *
+ * Views keep changing after a step (fades, replies, banners): wait only inside act or through Testing
+ * Library's helpers, `settleScreen` for a bare turn. A plain await lets those changes land outside act.
  */
 import { act, render, waitFor, type RenderResult } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
