@@ -29,3 +29,12 @@ jest.mock('./src/core/platform/crash_reporter', () => jest.requireActual('./src/
 
 // No camera under jest: tests decide the permission and report what the camera view would see.
 jest.mock('expo-camera', () => require('./src/testing/fake_expo_camera').expoCameraModule);
+
+// Route arguments carry callbacks and bigints on purpose, and React Navigation warns once for each such
+// value it meets. Only that warning is dropped; every other one still shows.
+const NON_SERIALIZABLE_STATE = 'Non-serializable values were found in the navigation state.';
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(NON_SERIALIZABLE_STATE)) return;
+  warn.apply(console, args);
+};

@@ -102,7 +102,10 @@ export class RefusingStorage extends MemoryStorage {
   }
 }
 
-/** Lets queued promise callbacks and the container's end-of-turn work run. */
+/**
+ * Lets queued promise callbacks and the container's end-of-turn work run. Screen tests use
+ * `settleScreen` (render_screen.tsx), which waits inside act.
+ */
 export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** "loading", "data(true)" or "error(<text form>)": a state sequence that reads as one line. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ResponseError } from '../core/http/model/response_error';
 import {
@@ -53,14 +53,15 @@ describe('renderScreen', () => {
       storage: storedWorker(aysel),
       replies: routes({ [HISTORY]: ok(history) }),
     });
-    await shown.container.read(getHistoriesProvider.future);
+    // The dashboard is still fading in while the reply is awaited: wait inside act.
+    await act(() => shown.container.read(getHistoriesProvider.future));
     expect(shown.requests).toMatchObject([
       { method: 'GET', path: '/provision/api/v2/Provide/History', query: { WorkerId: String(aysel.domainId) } },
     ]);
 
     shown.setOnline(false);
     shown.container.invalidate(getHistoriesProvider);
-    await expect(shown.container.read(getHistoriesProvider.future)).rejects.toEqual(
+    await expect(act(() => shown.container.read(getHistoriesProvider.future))).rejects.toEqual(
       new ResponseError('İnternet bağlantısı yoxdur'),
     );
     expect(shown.requests).toHaveLength(1);

@@ -14,8 +14,11 @@
  * A screen shown on its own is the only route of the stack, opened with its arguments; a tab comes
  * with its dashboard. Both calls return once the page on top (its `page-<RouteName>` test id) is
  * there. Everything a call opens is closed after the test.
+ *
+ * Views keep changing after a step (fades, replies, banners): wait only inside act or through Testing
+ * Library's helpers, `settleScreen` for a bare turn. A plain await lets those changes land outside act.
  */
-import { cleanup, render, waitFor, type RenderResult } from '@testing-library/react-native';
+import { act, render, waitFor, type RenderResult } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -72,10 +75,15 @@ export type RenderedScreen = Omit<RenderResult, 'container'> &
 const opened: (() => Promise<void>)[] = [];
 
 afterEach(async () => {
-  // The views go first, so nothing is left to call a closed server.
-  await cleanup();
+  // The views are unmounted already (unmount_after_test.ts), so nothing is left to call a closed server.
   for (const close of opened.splice(0).reverse()) await close();
 });
+
+/**
+ * Lets queued promise callbacks, replies already in and timers due now run, inside act: what they
+ * change is drawn before the test looks, and nothing reaches a view outside act meanwhile.
+ */
+export const settleScreen = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /** The whole application root, from start-up's first screen on. */
 export function renderApp(options: AppOptions = {}): Promise<RenderedScreen> {

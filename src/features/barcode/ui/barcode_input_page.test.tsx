@@ -3,8 +3,7 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import { BarcodeInputRoute } from '../../../core/router/routes';
 import { haptics } from '../../../core/platform/haptics';
 import { found, heldReply, PROVISIONS, provisionsReply, signedInDevice } from '../../../testing/customer_lookup';
-import { settle } from '../../../testing/feature_scope';
-import { renderScreen } from '../../../testing/render_screen';
+import { renderScreen, settleScreen } from '../../../testing/render_screen';
 import { customerIdProvider } from '../../bonus_provision/ui/provider/bonus_provision_provider';
 import { barcodeProvisionProvider } from './provider/barcode_provider';
 
@@ -42,7 +41,7 @@ describe('"Göndər"', () => {
     const shown = await openEntry();
     if (text !== '') await fireEvent.changeText(field(), text);
     await fireEvent.press(send());
-    await settle();
+    await settleScreen();
     expect(shown.requests).toHaveLength(0);
     expect(shown.container.read(customerIdProvider)).toBe(-1n);
     expect(screen.queryByTestId('page-AlertDialogRoute')).toBeNull();

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { haptics } from '../../../core/platform/haptics';
 import { BarcodeScanRoute } from '../../../core/router/routes';
 import { found, heldReply, leyla, notFound, provisionsReply, signedInDevice } from '../../../testing/customer_lookup';
-import { ok, settle } from '../../../testing/feature_scope';
-import { renderScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
+import { ok } from '../../../testing/feature_scope';
+import { renderScreen, settleScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
 import type { ScriptedReply } from '../../../testing/scripted_server';
 import { customerIdProvider } from '../../bonus_provision/ui/provider/bonus_provision_provider';
 import { barcodeProvisionProvider } from './provider/barcode_provider';
@@ -57,7 +57,7 @@ describe('a detection', () => {
     const error = jest.spyOn(haptics, 'error');
     const shown = await openScan();
     await detect(...codes);
-    await settle();
+    await settleScreen();
 
     if (outcome === 'nothing') {
       expect(dialog()).toBeNull();
@@ -97,7 +97,7 @@ describe('the busy mark and the lookup outcome', () => {
     await waitFor(() => expect(shown.requests).toHaveLength(1));
     await detect({ rawValue: '100001' });
     await detect({ rawValue: '100002' });
-    await settle();
+    await settleScreen();
     expect(lookups(shown)).toEqual(['100001']);
     expect(shown.container.read(customerIdProvider)).toBe(100001n);
 
@@ -115,7 +115,7 @@ describe('the busy mark and the lookup outcome', () => {
 
     // Still busy while the dialog is open.
     await detect({ rawValue: '100001' });
-    await settle();
+    await settleScreen();
     expect(lookups(shown)).toEqual(['424242']);
 
     const held = heldReply(found);

@@ -4,9 +4,8 @@ import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 
 import { BarcodeScanRoute } from '../../../core/router/routes';
 import { found, heldReply, provisionsReply, signedInDevice } from '../../../testing/customer_lookup';
-import { settle } from '../../../testing/feature_scope';
 import { fakeCamera, type PermissionAnswer } from '../../../testing/fake_expo_camera';
-import { renderScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
+import { renderScreen, settleScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
 import { Palette } from '../../../core/style/palette';
 
 afterEach(() => jest.restoreAllMocks());
@@ -115,7 +114,7 @@ describe('a detection', () => {
       expect(await screen.findByTestId('page-BonusProvisionRoute')).toBeOnTheScreen();
       expect(lookups(shown)).toEqual(['100001']);
     } else {
-      await settle();
+      await settleScreen();
       expect(shown.requests).toHaveLength(0);
       expect(screen.queryByTestId('page-AlertDialogRoute')).toBeNull();
     }

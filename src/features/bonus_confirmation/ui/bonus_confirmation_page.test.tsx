@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { BonusConfirmationRoute, BonusProvisionRoute } from '../../../core/router/routes';
 import { heldReply, PROVISIONS, signedInDevice } from '../../../testing/customer_lookup';
-import { ok, settle } from '../../../testing/feature_scope';
+import { ok } from '../../../testing/feature_scope';
 import {
   calls,
   CUSTOMER_CODE,
@@ -14,7 +14,7 @@ import {
   pulsuzPaxlava,
   type ReplyTable,
 } from '../../../testing/grant_flow';
-import { activeTab, renderScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
+import { activeTab, renderScreen, settleScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
 import { envelope, type ScriptedReply } from '../../../testing/scripted_server';
 import { ProvisionResultState } from '../../bonus_provision/domain/state/provision_result_state';
 import { ProvisionStateProvider } from '../../bonus_provision/domain/state/provision_state_provider';
@@ -151,7 +151,7 @@ describe('while the grant is being sent', () => {
     await fireEvent.press(waiting);
     await fireEvent.press(screen.getByRole('button', { name: 'Yenilə' }));
     await fireEvent.press(screen.getByRole('button', { name: 'İmtina' }));
-    await settle();
+    await settleScreen();
     expect(stackNames(shown.router)).toEqual(['BonusProvisionRoute', 'BonusConfirmationRoute']);
 
     held.release();
@@ -215,7 +215,7 @@ describe('the reward offer', () => {
     const waiting = await within(offer).findByRole('button', { name: 'Gözləyin...' });
     expect(waiting).toBeDisabled();
     await fireEvent.press(within(offer).getByRole('button', { name: 'Xeyr' }));
-    await settle();
+    await settleScreen();
     expect(stackNames(shown.router)).toEqual(['BonusProvisionRoute', 'BonusConfirmationRoute', 'RewardOfferRoute']);
 
     held.release();
@@ -249,7 +249,7 @@ describe('the reward offer', () => {
 
     await fireEvent.press(yes());
     expect(await screen.findByTestId('page-RewardOfferRoute')).toBeOnTheScreen();
-    await settle();
+    await settleScreen();
     expect(grants(shown)).toEqual([GRANT_BONUS]);
     expect(stackNames(shown.router)).toEqual(['BonusProvisionRoute', 'BonusConfirmationRoute', 'RewardOfferRoute']);
   });

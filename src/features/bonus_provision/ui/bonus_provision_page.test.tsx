@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { BonusProvisionRoute } from '../../../core/router/routes';
 import { PROVISIONS, heldReply, signedInDevice } from '../../../testing/customer_lookup';
-import { settle } from '../../../testing/feature_scope';
 import { CUSTOMER_CODE, grantServer, leylaAtTheTeaHouse, openProvisionScreen } from '../../../testing/grant_flow';
 import { barcodeProvisionProvider } from '../../barcode/ui/provider/barcode_provider';
 import { customerIdProvider } from './provider/bonus_provision_provider';
-import { activeTab, renderScreen, stackNames } from '../../../testing/render_screen';
+import { activeTab, renderScreen, settleScreen, stackNames } from '../../../testing/render_screen';
 
 // The scan tab the back arrow leads to shows no camera here.
 jest.mock('../../barcode/ui/scanner_view', () => {
@@ -143,7 +142,7 @@ describe('customers with little to choose from', () => {
       expect(display()).toHaveTextContent('0', { exact: true });
       expect(highlightedRows()).toEqual([]);
       await fireEvent.press(screen.getByRole('button', { name: 'Təsdiq et' }));
-      await settle();
+      await settleScreen();
       expect(stackNames(shown.router)).toEqual(['BonusProvisionRoute']);
     },
   );
@@ -153,7 +152,7 @@ describe('"Təsdiq et"', () => {
   it('with nothing chosen stays on the screen and shows nothing', async () => {
     const shown = await openProvisionScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Təsdiq et' }));
-    await settle();
+    await settleScreen();
     expect(stackNames(shown.router)).toEqual(['BonusProvisionRoute']);
   });
 
@@ -207,8 +206,12 @@ it('before any lookup has succeeded: only the bar with its back arrow, a spinner
   expect(screen.getByTestId('provision-no-customer')).toBeEmptyElement();
   expect(screen.queryByRole('button', { name: 'Təsdiq et' })).toBeNull();
 
-  shown.container.read(customerIdProvider.notifier).state = CUSTOMER_CODE;
-  const lookup = shown.container.read(barcodeProvisionProvider.notifier).getProvisions(CUSTOMER_CODE);
+  // The lookup turns the screen to its spinner at once: start it inside act.
+  let lookup: Promise<boolean> | undefined;
+  await act(() => {
+    shown.container.read(customerIdProvider.notifier).state = CUSTOMER_CODE;
+    lookup = shown.container.read(barcodeProvisionProvider.notifier).getProvisions(CUSTOMER_CODE);
+  });
   try {
     await waitFor(() => expect(screen.getByTestId('provision-no-customer')).not.toBeEmptyElement());
   } finally {
