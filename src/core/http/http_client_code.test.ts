@@ -30,6 +30,11 @@ it('tells the worker of no connection when the client code is missing, and fetch
   expect(server.requests).toHaveLength(0);
 
   const second = await handler.processRequest(() => getJson(client, '/x'));
-  expect(second.fold((error) => error.message, () => 'sent')).toBe('sent');
+  expect(
+    second.fold(
+      (error) => error.message,
+      () => 'sent',
+    ),
+  ).toBe('sent');
   expect(server.requests).toHaveLength(1);
 });
