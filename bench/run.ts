@@ -10,7 +10,7 @@ import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 
 import { judge, readBudgets } from './lib/budgets';
-import { jsBundleSize } from './lib/bundle';
+import { jsBundleSize, startBundleSize } from './lib/bundle';
 import { measureDecode } from './lib/decode';
 import {
   APPS,
@@ -109,10 +109,29 @@ function pageFigures(runs: Runs): Figure[] {
 }
 
 function bundleFigures(): Figure[] {
-  const [app, baseline] = [jsBundleSize(exportDir('app')), jsBundleSize(exportDir('baseline'))];
-  return (['raw', 'gzip', 'brotli'] as const).map((coding) =>
-    figure(`js.${coding}`, `JS bundle, ${coding} (all chunks)`, 'bytes', single(app[coding]), single(baseline[coding])),
-  );
+  const [start, startBaseline] = [startBundleSize(exportDir('app')), startBundleSize(exportDir('baseline'))];
+  const [all, allBaseline] = [jsBundleSize(exportDir('app')), jsBundleSize(exportDir('baseline'))];
+  const codings = ['raw', 'gzip', 'brotli'] as const;
+  return [
+    ...codings.map((coding) =>
+      figure(
+        `js.start.${coding}`,
+        `JS loaded at start, ${coding}`,
+        'bytes',
+        single(start[coding]),
+        single(startBaseline[coding]),
+      ),
+    ),
+    ...codings.map((coding) =>
+      figure(
+        `js.${coding}`,
+        `JS bundle, ${coding} (all chunks)`,
+        'bytes',
+        single(all[coding]),
+        single(allBaseline[coding]),
+      ),
+    ),
+  ];
 }
 
 function decodeFigures(): Figure[] {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -44,20 +44,17 @@ function preloadSplitCode(): void {
 }
 
 /**
- * Fetches the code split from the start bundle once the first screen has been painted: the frame's callback
- * runs before the paint, the timer it sets after it. The worker never waits for a later screen's code, and
- * the first screen never waits for it.
+ * Fetches the code split from the start bundle the first time the worker touches the app or moves the focus
+ * in it (a tap, a click, Tab into a field): by the time a form is filled in, the next screens and the HTTP
+ * client have arrived, and a start that nobody uses fetches only what its first screen needs. A route that
+ * opens first fetches its own group anyway.
  */
-function useSplitCodeAfterFirstFrame(): void {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(preloadSplitCode, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+function useSplitCodeOnFirstUse(): () => void {
+  const fetched = useRef(false);
+  return useCallback(() => {
+    if (fetched.current) return;
+    fetched.current = true;
+    preloadSplitCode();
   }, []);
 }
 
@@ -76,18 +73,27 @@ export function App({ environment }: AppProps): ReactNode {
     [environment],
   );
   useLocaleSetUp();
-  useSplitCodeAfterFirstFrame();
+  const firstUse = useSplitCodeOnFirstUse();
 
-  return _buildApp(state.router, navigatorObservers);
+  return _buildApp(state.router, navigatorObservers, firstUse);
 }
 
-function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[]): ReactNode {
+function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[], firstUse: () => void): ReactNode {
   return (
     <SafeAreaProvider style={styles.root}>
       <ScaleRoot>
         {/* Light in every mode: no dark theme exists, so the device's colour scheme is never read. */}
         <AppThemeProvider theme={AppTheme.light}>
-          <View style={styles.root}>
+          <View
+            style={styles.root}
+            // Sees every touch before the views under it, and claims none.
+            onStartShouldSetResponderCapture={() => {
+              firstUse();
+              return false;
+            }}
+            // Focus events bubble on the web; on the phone a field is focused by a touch, seen above.
+            onFocus={firstUse}
+          >
             <CrashBoundary>
               <AppRouterView
                 router={router}

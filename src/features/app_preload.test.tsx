@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sharedPrefsProvider } from '../core/api/service/local_store_service';
 import { Environment } from '../core/environment';
@@ -21,7 +21,7 @@ jest.mock('../core/http/axios_client', () => {
   return jest.requireActual<object>('../core/http/axios_client');
 });
 
-it('fetches the later screens and the HTTP client while the sign-in screen waits for the worker', async () => {
+it('fetches the later screens and the HTTP client at the first touch or focus, not before', async () => {
   const container = new ProviderContainer({
     overrides: [sharedPrefsProvider.overrideWithValue(PreferenceStore.inMemory())],
   });
@@ -30,8 +30,13 @@ it('fetches the later screens and the HTTP client while the sign-in screen waits
       <App environment={Environment.shipped} />
     </ProviderScope>,
   );
-  expect(await screen.findByTestId('form_email')).toBeOnTheScreen();
+  const email = await screen.findByTestId('form_email');
+  // A start that nobody uses fetches nothing more than its first screen.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(mockFetched).toEqual([]);
 
+  // The root sees the touch before the field does.
+  await fireEvent(email, 'startShouldSetResponderCapture');
   await waitFor(() => expect([...mockFetched].sort()).toEqual(['HTTP client', 'home pages', 'till pages']));
   expect(screen.getByTestId('page-LoginRoute')).toBeOnTheScreen();
   container.dispose();

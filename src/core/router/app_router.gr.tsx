@@ -19,8 +19,8 @@ const homePages = new LazyModule<HomePages>('дашборд', () => import('./pa
 const tillPages = new LazyModule<TillPages>('касса', () => import('./page_groups/till_pages'));
 
 /**
- * Starts fetching every group of split pages, the signed-in home first: called once the first screen is
- * drawn, so that no later screen waits for its code.
+ * Starts fetching every group of split pages, the signed-in home first: called when the worker first uses
+ * the app, so that no later screen waits for its code.
  */
 export function preloadPageCode(): void {
   for (const group of [homePages, tillPages]) group.preload();

@@ -65,7 +65,9 @@ export function AppText({ preset = 'bodyMedium', style, onLayout, ...props }: Ap
     <Text
       {...props}
       ref={ref}
-      onLayout={handleLayout}
+      // On the web every onLayout is a resize observation measured after each layout: only texts that shrink
+      // (or whose caller asked) pay for one.
+      onLayout={shrinks ? handleLayout : onLayout}
       style={[textTheme[preset], style, fitStyle]}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
