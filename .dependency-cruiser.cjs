@@ -16,17 +16,18 @@ module.exports = {
       name: 'features-import-no-page-table',
       severity: 'error',
       comment:
-        'The page table imports the screens, so a screen that imports it closes a cycle. Screens and features import ' +
-        'core/router/routes and the router hooks; only the application root hands the page table to the router view.',
+        'The page table (with its groups of split pages) imports the screens, so a screen that imports it closes a ' +
+        'cycle. Screens and features import core/router/routes and the router hooks; only the application root hands ' +
+        'the page table to the router view.',
       from: { path: '^src/features/', pathNot: '^src/features/app[.]tsx$' },
-      to: { path: '^src/core/router/app_router[.]gr[.]tsx$' },
+      to: { path: '^src/core/router/(app_router[.]gr[.]tsx$|page_groups/)' },
     },
     {
       name: 'router-imports-no-page-table',
       severity: 'error',
       comment: 'The routed page finds its builder through context; the router itself never imports the views.',
-      from: { path: '^src/core/router/', pathNot: '[.]test[.]tsx?$' },
-      to: { path: '^src/core/router/app_router[.]gr[.]tsx$' },
+      from: { path: '^src/core/router/', pathNot: '[.]test[.]tsx?$|^src/core/router/app_router[.]gr[.]tsx$' },
+      to: { path: '^src/core/router/(app_router[.]gr[.]tsx$|page_groups/)' },
     },
     {
       name: 'no-unresolvable-import',

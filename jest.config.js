@@ -4,7 +4,7 @@ module.exports = {
   testTimeout: 30000,
   roots: ['<rootDir>/src', '<rootDir>/plugins'],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/src/testing/unmount_after_test.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/unmount_after_test.ts', '<rootDir>/src/testing/reset_after_each_test.ts'],
   moduleNameMapper: {
     // Jest runs on Node: screen tests reach their scripted server through axios's Node adapter. The React Native
     // build would pick expo's fetch, which has no native side under jest and never sends anything.

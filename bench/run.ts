@@ -10,16 +10,27 @@ import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 
 import { judge, readBudgets } from './lib/budgets';
-import { jsBundleSize } from './lib/bundle';
+import { jsBundleSize, startBundleSize } from './lib/bundle';
 import { measureDecode } from './lib/decode';
-import { APPS, buildExport, checkBaselineVersions, exportDir, type AppName } from './lib/exports';
-import { figure, single, type Figure, type TillFigure } from './lib/figures';
-import { findChromium, launch, loadOnce, SCENARIOS, VIEWPORT, type PageRun, type Scenario } from './lib/page_runs';
+import {
+  APPS,
+  buildExport,
+  buildTillExport,
+  checkBaselineVersions,
+  exportDir,
+  TILL_EXPORT,
+  tillExportOrigin,
+  type AppName,
+} from './lib/exports';
+import { figure, single, type Figure } from './lib/figures';
+import { findChromium, launch, loadOnce, SCENARIOS, type PageRun, type Scenario } from './lib/page_runs';
 import { BUDGETS, RESULTS } from './lib/paths';
 import { serve, type Served } from './lib/serve';
+import { StandIn } from './lib/stand_in';
 import { summarize } from './lib/stats';
 import { table } from './lib/table';
-import { FIRST_SCREEN, START_PATH, TILL_TIMINGS } from './targets';
+import { runTillTimings, type TillResults } from './lib/till_runs';
+import { FIRST_SCREEN, START_PATH, TILL_TIMINGS, WORKER } from './targets';
 
 // At least 15 loads per app and setting; more steadies the medians the budgets are checked on.
 const MIN_RUNS = 15;
@@ -98,10 +109,29 @@ function pageFigures(runs: Runs): Figure[] {
 }
 
 function bundleFigures(): Figure[] {
-  const [app, baseline] = [jsBundleSize(exportDir('app')), jsBundleSize(exportDir('baseline'))];
-  return (['raw', 'gzip', 'brotli'] as const).map((coding) =>
-    figure(`js.${coding}`, `JS bundle, ${coding} (all chunks)`, 'bytes', single(app[coding]), single(baseline[coding])),
-  );
+  const [start, startBaseline] = [startBundleSize(exportDir('app')), startBundleSize(exportDir('baseline'))];
+  const [all, allBaseline] = [jsBundleSize(exportDir('app')), jsBundleSize(exportDir('baseline'))];
+  const codings = ['raw', 'gzip', 'brotli'] as const;
+  return [
+    ...codings.map((coding) =>
+      figure(
+        `js.start.${coding}`,
+        `JS loaded at start, ${coding}`,
+        'bytes',
+        single(start[coding]),
+        single(startBaseline[coding]),
+      ),
+    ),
+    ...codings.map((coding) =>
+      figure(
+        `js.${coding}`,
+        `JS bundle, ${coding} (all chunks)`,
+        'bytes',
+        single(all[coding]),
+        single(allBaseline[coding]),
+      ),
+    ),
+  ];
 }
 
 function decodeFigures(): Figure[] {
@@ -112,26 +142,24 @@ function decodeFigures(): Figure[] {
   });
 }
 
-/** Each till timing with a measure, once per run in a fresh profile on the app. */
-async function tillFigures(browser: Browser, origin: string, runs: number): Promise<TillFigure[]> {
-  const figures: TillFigure[] = [];
-  for (const timing of TILL_TIMINGS) {
-    if (timing.measure === undefined) {
-      figures.push({ id: timing.id, label: timing.label, waitsFor: timing.waitsFor });
-      continue;
+/**
+ * The stand-in serving the app's browser-test build for the till timings, with fault scripts allowed. The build
+ * talks to the origin it was made for: with --no-build the last one is served on its port again when that is
+ * free, else it is built anew for a free port.
+ */
+async function serveTillBuild(build: boolean): Promise<Served> {
+  const builtFor = build ? undefined : tillExportOrigin();
+  if (builtFor !== undefined) {
+    try {
+      return await serve(TILL_EXPORT, { port: Number(new URL(builtFor).port), faults: true });
+    } catch {
+      console.log(`bench: ${builtFor} is taken; the till build is made anew`);
     }
-    const values: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: VIEWPORT, colorScheme: 'light' });
-      try {
-        values.push(await timing.measure(await context.newPage(), origin));
-      } finally {
-        await context.close();
-      }
-    }
-    figures.push({ id: timing.id, label: timing.label, value: summarize(values) });
   }
-  return figures;
+  const served = await serve(TILL_EXPORT, { faults: true });
+  console.log("bench: exporting the app's browser-test build for the till timings ...");
+  buildTillExport(served.origin);
+  return served;
 }
 
 async function main(): Promise<number> {
@@ -146,26 +174,34 @@ async function main(): Promise<number> {
     }
   }
   const figures = bundleFigures();
+  const chromium = findChromium();
 
-  const served: Partial<Record<AppName, Served>> = {};
-  let till: TillFigure[];
   let loads: Runs;
-  const browser = await launch(findChromium());
+  const served: Partial<Record<AppName, Served>> = {};
+  const browser = await launch(chromium);
   try {
     for (const app of APPS) served[app] = await serve(exportDir(app));
-    const all = served as Record<AppName, Served>;
-    loads = await measurePages(browser, all, runs);
+    loads = await measurePages(browser, served as Record<AppName, Served>, runs);
     figures.push(...pageFigures(loads));
-    till = await tillFigures(browser, all.app.origin, runs);
   } finally {
     await browser.close();
     for (const app of APPS) await served[app]?.stop();
   }
+
+  let till: TillResults;
+  const tillServer = await serveTillBuild(build);
+  try {
+    const standIn = new StandIn(tillServer.origin);
+    const device = await standIn.signedInDevice(WORKER.email, WORKER.password);
+    till = await runTillTimings(chromium, TILL_TIMINGS, standIn, device, runs);
+  } finally {
+    await tillServer.stop();
+  }
   console.log('bench: decoding ...');
   figures.push(...decodeFigures());
 
-  const verdicts = judge(budgets, figures, till);
-  console.log(`\n${table(figures, till, verdicts)}\n`);
+  const verdicts = judge(budgets, figures, till.figures);
+  console.log(`\n${table(figures, till.figures, verdicts)}\n`);
   const missed = verdicts.filter((v) => v.status === 'missed');
   for (const v of missed) console.log(`bench: budget missed: ${v.id} ${v.detail}, wanted ${v.limit}`);
 
@@ -176,9 +212,10 @@ async function main(): Promise<number> {
     machine: { cpus: cpus().length, cpu: cpus()[0]?.model ?? 'unknown', node: process.version },
     runsPerSetting: runs,
     figures,
-    till,
+    till: till.figures,
     verdicts,
     loads,
+    tillSamples: till.samples,
   };
   mkdirSync(RESULTS, { recursive: true });
   const text = `${JSON.stringify(record, null, 2)}\n`;

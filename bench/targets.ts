@@ -1,41 +1,111 @@
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
+import { writeY4m } from '../e2e/support/fake_camera';
+import { IN_WINDOW, qrFrame } from '../e2e/support/qr_video';
 import type { AppName } from './lib/exports';
+import { OUT } from './lib/paths';
+import {
+  markedAt,
+  paintedAt,
+  replyTime,
+  tapAt,
+  watchPaint,
+  type TillBrowser,
+  type TillSample,
+  type TillTiming,
+  type TillTry,
+} from './lib/till_runs';
 
-/**
- * The element whose arrival makes each app's first screen usable. The app's is the sign-in route's
- * stand-in page for now; once the sign-in screen lands, point it at its e-mail field (its test id).
- */
+/** The element whose arrival makes each app's first screen usable: the field a worker types into first. */
 export const FIRST_SCREEN: Readonly<Record<AppName, string>> = {
-  app: '[data-testid="page-LoginRoute"]',
+  // The sign-in screen's e-mail field (its field key).
+  app: '[data-testid="form_email"]',
   baseline: '[data-testid="baseline-field"]',
 };
 
 /** The address each app is opened at, as a new worker would: the root, which sends them to sign-in. */
 export const START_PATH = '/';
 
-/** One till timing: milliseconds for one try, in a page the bench opened on the app. */
-export type TillTiming = Readonly<{
-  id: 'scan-to-provision' | 'tap-to-busy';
-  label: string;
-  /** Left out until the screens it needs have landed; the bench then reports it as not measured. */
-  measure?: (page: Page, origin: string) => Promise<number>;
-  waitsFor: string;
-}>;
+/** The stand-in's demo worker the till timings sign in as. */
+export const WORKER = Object.freeze({ email: 'aysel@cayevi.test', password: 'aysel123' });
+
+const CUSTOMER = '100001';
+const CUSTOMER_NAME = 'Leyla Həsənova';
+const LOOKUP_PATH = '/customer/api/v2/Customer/Provisions';
+const BONUS_GRANT_PATH = '/provision/api/v2/Provide/Bonus';
+
+const routedPage = (page: Page, route: string) => page.getByTestId(`page-${route}`);
+const within = (route: string) => `[data-testid="page-${route}"]`;
+
+/** Chromium's fake camera filming the customer's QR code inside the scan window, the camera allowed. */
+function cameraOnCustomer(): TillBrowser {
+  const video = writeY4m(
+    join(OUT, 'camera', `customer_${CUSTOMER}.y4m`),
+    qrFrame([{ text: CUSTOMER, centre: IN_WINDOW }]),
+  );
+  return {
+    args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    permissions: ['camera'],
+  };
+}
+
+/** The dashboard of a signed-in worker, once the code split from the start bundle has been fetched. */
+async function openDashboard(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('tab-QR').waitFor();
+  await page.waitForLoadState('networkidle');
+}
 
 /**
- * The timings at the till. To add one: give it `measure` (sign in through the stand-in, then time it
- * in the page, with the scan coming from Chromium's fake camera and the server's reply time taken off).
+ * The camera reads the customer's code (the browser-test build marks its first reading) → the provision
+ * screen is painted with her name, less the lookup's reply time as the browser saw it.
  */
+async function scanToProvision({ page, origin, slowDown }: TillTry): Promise<TillSample> {
+  await openDashboard(page, origin);
+  await watchPaint(page, 'provision', within('BonusProvisionRoute'), CUSTOMER_NAME);
+  await slowDown();
+  await page.getByTestId('tab-QR').click();
+  const painted = await paintedAt(page, 'provision');
+  const read = await markedAt(page, `code read: ${CUSTOMER}`);
+  const replyMs = await replyTime(page, LOOKUP_PATH);
+  return { ms: painted - read - replyMs, replyMs };
+}
+
+/** On the confirmation screen of +1 for the customer, the grant held by the server: the tap on "Bəli" → "Gözləyin..." painted. */
+async function tapToBusy({ page, origin, standIn, slowDown }: TillTry): Promise<TillSample> {
+  await openDashboard(page, origin);
+  await page.getByTestId('tab-QR').click();
+  await routedPage(page, 'BarcodeScanRoute').getByRole('button', { name: 'Əl ilə daxil et' }).click();
+  const entry = routedPage(page, 'BarcodeInputRoute');
+  await entry.getByLabel('Barkodu daxil edin').fill(CUSTOMER);
+  await entry.getByRole('button', { name: 'Göndər' }).click();
+  const provision = routedPage(page, 'BonusProvisionRoute');
+  await provision.getByRole('button', { name: 'Şirniyyat bonusu' }).click();
+  await provision.getByTestId('btn3').click();
+  await provision.getByRole('button', { name: 'Təsdiq et' }).click();
+  const yes = routedPage(page, 'BonusConfirmationRoute').getByRole('button', { name: 'Bəli' });
+  await yes.waitFor();
+  await standIn.holdNext(BONUS_GRANT_PATH, 20_000);
+  await watchPaint(page, 'busy', within('BonusConfirmationRoute'), 'Gözləyin...');
+  await slowDown();
+  await yes.click();
+  const painted = await paintedAt(page, 'busy');
+  return { ms: painted - (await tapAt(page)) };
+}
+
+/** The timings at the till, on the app's browser-test build talking to the stand-in (see bench/lib/till_runs.ts). */
 export const TILL_TIMINGS: readonly TillTiming[] = [
   {
     id: 'scan-to-provision',
     label: 'Till: scanned code → provision screen drawn, less the server reply',
-    waitsFor: 'the scan and bonus provision screens',
+    browser: cameraOnCustomer,
+    measure: scanToProvision,
   },
   {
     id: 'tap-to-busy',
     label: 'Till: tap on "Bəli" → busy form drawn',
-    waitsFor: 'the confirmation screen',
+    measure: tapToBusy,
   },
 ];

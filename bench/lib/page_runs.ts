@@ -56,8 +56,9 @@ export function findChromium(): string {
   throw new Error("No Chromium: install Debian's (apt-get install -y chromium) or set CHROMIUM_PATH");
 }
 
-export function launch(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+/** Chromium with the quiet flags, then `extraArgs`. */
+export function launch(executablePath: string, extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS, ...extraArgs] });
 }
 
 /**

@@ -8,3 +8,5 @@ export const RESULTS = resolve(OUT, 'results');
 export const BUDGETS = resolve(ROOT, 'bench', 'budgets.json');
 /** The bench's own bundler cache: never shared with the shipped or the browser-test build. */
 export const BUNDLER_TMP = resolve(ROOT, 'node_modules', '.cache', 'bench-bundler-tmp');
+/** The till timings' browser-test build has a cache of its own: test-build values never reach the measured builds. */
+export const TILL_BUNDLER_TMP = resolve(ROOT, 'node_modules', '.cache', 'bench-till-bundler-tmp');

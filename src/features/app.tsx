@@ -1,14 +1,15 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeProvider, ScreenScaleProvider } from '../core/extension/context_extension';
 import type { Environment } from '../core/environment';
+import { preloadHttpClient } from '../core/http/http_client_creator';
 import { CrashBoundary } from '../core/crash_catcher/hook/view_crash_hook';
 import { AppLocalizationDelegateX } from '../core/locale';
 import { SistemUIModeObserver } from '../core/observer/system_ui_mode_observer';
 import { appRouterProvider, type AppRouter } from '../core/router/app_router';
-import { pageBuilders } from '../core/router/app_router.gr';
+import { pageBuilders, preloadPageCode } from '../core/router/app_router.gr';
 import { AppRouterView } from '../core/router/app_router_view';
 import type { RouterObserver } from '../core/router/router_observer';
 import { useContainer } from '../core/state';
@@ -36,6 +37,27 @@ function useLocaleSetUp(): void {
   }, []);
 }
 
+/** Everything split from the start bundle: the screens the first one leads to, and the HTTP client's code. */
+function preloadSplitCode(): void {
+  preloadPageCode();
+  preloadHttpClient();
+}
+
+/**
+ * Fetches the code split from the start bundle the first time the worker touches the app or moves the focus
+ * in it (a tap, a click, Tab into a field): by the time a form is filled in, the next screens and the HTTP
+ * client have arrived, and a start that nobody uses fetches only what its first screen needs. A route that
+ * opens first fetches its own group anyway.
+ */
+function useSplitCodeOnFirstUse(): () => void {
+  const fetched = useRef(false);
+  return useCallback(() => {
+    if (fetched.current) return;
+    fetched.current = true;
+    preloadSplitCode();
+  }, []);
+}
+
 /** The screen-size scaling root on the 390 x 844 design frame; it rescales whenever the window changes. */
 function ScaleRoot({ children }: { children: ReactNode }): ReactNode {
   const { width, height } = useWindowDimensions();
@@ -51,17 +73,27 @@ export function App({ environment }: AppProps): ReactNode {
     [environment],
   );
   useLocaleSetUp();
+  const firstUse = useSplitCodeOnFirstUse();
 
-  return _buildApp(state.router, navigatorObservers);
+  return _buildApp(state.router, navigatorObservers, firstUse);
 }
 
-function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[]): ReactNode {
+function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[], firstUse: () => void): ReactNode {
   return (
     <SafeAreaProvider style={styles.root}>
       <ScaleRoot>
         {/* Light in every mode: no dark theme exists, so the device's colour scheme is never read. */}
         <AppThemeProvider theme={AppTheme.light}>
-          <View style={styles.root}>
+          <View
+            style={styles.root}
+            // Sees every touch before the views under it, and claims none.
+            onStartShouldSetResponderCapture={() => {
+              firstUse();
+              return false;
+            }}
+            // Focus events bubble on the web; on the phone a field is focused by a touch, seen above.
+            onFocus={firstUse}
+          >
             <CrashBoundary>
               <AppRouterView
                 router={router}

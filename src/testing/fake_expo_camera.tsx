@@ -13,6 +13,8 @@ import { createPermissionHook, PermissionStatus } from 'expo-modules-core';
 import { createElement, useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { resetAfterEachTest } from './reset_after_each_test';
+
 export type PermissionAnswer = 'granted' | 'refused';
 
 function response(status: PermissionStatus): PermissionResponse {
@@ -81,7 +83,7 @@ class FakeCamera {
 
 export const fakeCamera = new FakeCamera();
 
-if (typeof afterEach === 'function') afterEach(() => fakeCamera.reset());
+resetAfterEachTest(() => fakeCamera.reset());
 
 function FakeCameraView(props: CameraViewProps): ReactNode {
   useEffect(() => {

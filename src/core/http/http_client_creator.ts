@@ -10,7 +10,9 @@
  * resolve with the decoded reply body (`ReplyBody`), which the service reads with
  * `ResponseWrapper.fromJson`. Request bodies are written with `encodeJson`, so bigint ids go out
  * digit for digit. A status outside 2xx, a time-out or a network failure rejects with an
- * `AxiosError`, which `processRequest` turns into a `ResponseError`.
+ * `AxiosError`, which `processRequest` turns into a `ResponseError`; so does a call whose client code
+ * could not be fetched (`HttpClientCodeMissing`, the web on a dropped connection): axios itself is
+ * split from the start bundle (axios_client.ts) and arrives with the first call, or ahead of it.
  *
  * Time-outs: axios has one `timeout`, so the adapter is wrapped (`timedAdapter`). Where the
  * platform reports the connection coming up (Node's sockets, through a `ConnectionWatch`) the
@@ -23,42 +25,34 @@
  * A platform time-out that reaches axios as ETIMEDOUT is read as a connect time-out, since the
  * client sets no other.
  */
-import axios, { type AxiosInstance, type AxiosResponse, getAdapter, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { provider } from '../state';
-import { describeConnectTimeout } from './http_failure';
-import {
-  decodeFailureBodyOnly,
-  decodeReplyBody,
-  encodeRequestBody,
-  isSuccessStatus,
-  type ReplyBody,
-} from './reply_body';
-import { type ConnectionWatch, timedAdapter } from './timed_adapter';
+import { LazyModule } from '../utils/lazy_module';
+import { HttpClientCodeMissing } from './http_failure';
+import { decodeFailureBodyOnly, type ReplyBody } from './reply_body';
+import type { HttpClientOptions, HttpInterceptor } from './axios_client';
 import { joinUrl, type QueryParams } from './url_join';
 import { UrlProvider } from './url_provider';
 
-export type HttpClient = AxiosInstance;
-
-export interface HttpInterceptor {
-  readonly onRequest?: (
-    config: InternalAxiosRequestConfig,
-  ) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  readonly onResponse?: (response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>;
-  readonly onResponseError?: (error: unknown) => unknown;
+/**
+ * The configured client: axios's own calls, made once axios's code has arrived (the first call waits for it,
+ * unless `preloadHttpClient` fetched it ahead). Every call goes to an absolute URL built with `joinUrl`.
+ */
+export interface HttpClient {
+  readonly baseUrl: string;
+  get<T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  request<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
 }
 
-export interface HttpClientOptions {
-  /** Default 5 s. */
-  readonly connectTimeoutMs?: number;
-  /** Default 25 s. */
-  readonly receiveTimeoutMs?: number;
-  /** How the platform reports a connection coming up; none on React Native and the web. */
-  readonly connectionWatch?: ConnectionWatch;
-}
+export type { HttpClientOptions, HttpInterceptor } from './axios_client';
 
-const DEFAULT_CONNECT_TIMEOUT_MS = 5_000;
-const DEFAULT_RECEIVE_TIMEOUT_MS = 25_000;
+const axiosCode = new LazyModule('HTTP-клиент', () => import('./axios_client'));
+
+/** Starts fetching the client's code ahead of the first call. */
+export function preloadHttpClient(): void {
+  axiosCode.preload();
+}
 
 export class HttpClientCreator {
   readonly _client: HttpClient;
@@ -73,32 +67,23 @@ export class HttpClientCreator {
   }
 
   private _initClient(interceptors: readonly HttpInterceptor[]): HttpClient {
-    const connectTimeoutMs = this._options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
-    const receiveTimeoutMs = this._options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
-    const client = axios.create({
-      baseURL: this._urlProvider.baseUrl,
-      // The phases are timed by the adapter; a platform time-out can only come from connecting.
-      timeout: 0,
-      timeoutErrorMessage: describeConnectTimeout(connectTimeoutMs),
-      transitional: { clarifyTimeoutError: true },
-      headers: { 'Content-Type': 'application/json' },
-      responseType: 'text',
-      transformRequest: [encodeRequestBody],
-      transformResponse: [decodeReplyBody],
-      validateStatus: isSuccessStatus,
-      adapter: timedAdapter(
-        getAdapter(axios.defaults.adapter),
-        { connectTimeoutMs, receiveTimeoutMs },
-        this._options.connectionWatch,
-      ),
+    const baseUrl = this._urlProvider.baseUrl;
+    const options = this._options;
+    let made: Promise<AxiosInstance> | undefined;
+    // A client whose code could not be fetched makes none; the next call fetches again.
+    const instance = () =>
+      (made ??= axiosCode.load().then(
+        ({ createAxiosClient }) => createAxiosClient(baseUrl, options, interceptors),
+        (error: unknown) => {
+          made = undefined;
+          throw new HttpClientCodeMissing(error);
+        },
+      ));
+    return Object.freeze({
+      baseUrl,
+      get: async <T>(url: string, config?: AxiosRequestConfig) => (await instance()).get<T>(url, config),
+      request: async <T>(config: AxiosRequestConfig) => (await instance()).request<T>(config),
     });
-    for (const interceptor of interceptors) {
-      if (interceptor.onRequest) client.interceptors.request.use(interceptor.onRequest);
-      if (interceptor.onResponse || interceptor.onResponseError) {
-        client.interceptors.response.use(interceptor.onResponse, interceptor.onResponseError);
-      }
-    }
-    return client;
   }
 }
 
@@ -114,8 +99,7 @@ export const httpClientProvider = provider(
 /** The calls that carry a JSON body; every other call is a GET with query parameters. */
 type BodyMethod = 'POST' | 'DELETE';
 
-const urlOf = (client: HttpClient, path: string, query?: QueryParams): string =>
-  joinUrl(client.defaults.baseURL ?? '', path, query);
+const urlOf = (client: HttpClient, path: string, query?: QueryParams): string => joinUrl(client.baseUrl, path, query);
 
 /** GET `path` with `query`; resolves with the decoded reply body. */
 export async function getJson(client: HttpClient, path: string, query?: QueryParams): Promise<ReplyBody> {

@@ -1,6 +1,24 @@
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import type { ReplyBody } from './reply_body';
+
+/**
+ * The client's code (split from the start bundle) could not be fetched, so no request left: on the web a
+ * dropped connection, taken as such.
+ */
+export class HttpClientCodeMissing extends Error {
+  override readonly name = 'HttpClientCodeMissing';
+
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+  }
+}
+
+// axios's own error codes (AxiosError.ERR_*, each its own name), written out here: the request runner reads
+// failures without loading axios, which arrives with the first call.
+const ERR_NETWORK = 'ERR_NETWORK';
+const ERR_CANCELED = 'ERR_CANCELED';
+const ETIMEDOUT = 'ETIMEDOUT';
 
 export type HttpFailureKind =
   | 'connectionError'
@@ -59,7 +77,7 @@ const describeBadResponse = (status: number): string =>
 
 /** Codes of socket-level failures (Node) and of the XHR adapter's network failure. */
 const CONNECTION_CODES = new Set([
-  AxiosError.ERR_NETWORK,
+  ERR_NETWORK,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -84,23 +102,29 @@ const CERTIFICATE_CODES = new Set([
 
 /** Misuse of the client (bad option, malformed URL): a programming fault, never a worker message. */
 const FAULT_CODES = new Set([
-  AxiosError.ERR_BAD_OPTION,
-  AxiosError.ERR_BAD_OPTION_VALUE,
-  AxiosError.ERR_DEPRECATED,
-  AxiosError.ERR_INVALID_URL,
-  AxiosError.ERR_NOT_SUPPORT,
-  AxiosError.ERR_FORM_DATA_DEPTH_EXCEEDED,
+  'ERR_BAD_OPTION',
+  'ERR_BAD_OPTION_VALUE',
+  'ERR_DEPRECATED',
+  'ERR_INVALID_URL',
+  'ERR_NOT_SUPPORT',
+  'ERR_FORM_DATA_DEPTH_EXCEEDED',
 ]);
 
-export function isTransportFailure(error: unknown): error is AxiosError {
-  return isAxiosError(error) && !FAULT_CODES.has(error.code ?? '');
+/** What axios's own `isAxiosError` checks. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** A failure of the transport, which the worker is told of; any other throwable is a programming fault. */
+export function isTransportFailure(error: unknown): error is AxiosError | HttpClientCodeMissing {
+  return error instanceof HttpClientCodeMissing || (isAxiosError(error) && !FAULT_CODES.has(error.code ?? ''));
 }
 
 function kindOf(error: AxiosError): HttpFailureKind {
   const code = error.code ?? '';
-  if (code === AxiosError.ERR_CANCELED) return 'cancelled';
+  if (code === ERR_CANCELED) return 'cancelled';
   // ETIMEDOUT is the platform's own request time-out; the client sets one only where it bounds connecting.
-  if (code === TimeoutCode.connect || code === AxiosError.ETIMEDOUT) return 'connectTimeout';
+  if (code === TimeoutCode.connect || code === ETIMEDOUT) return 'connectTimeout';
   if (code === TimeoutCode.receive) return 'receiveTimeout';
   if (error.response !== undefined) return 'badResponse';
   if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
@@ -109,7 +133,10 @@ function kindOf(error: AxiosError): HttpFailureKind {
 }
 
 /** The one place where the client's failures get their kind and description. */
-export function httpFailureOf(error: AxiosError): HttpFailure {
+export function httpFailureOf(error: AxiosError | HttpClientCodeMissing): HttpFailure {
+  if (error instanceof HttpClientCodeMissing) {
+    return { kind: 'connectionError', description: `The client's code could not be fetched: ${error.message}` };
+  }
   const kind = kindOf(error);
   const reply = error.response && { status: error.response.status, body: error.response.data as ReplyBody };
   const withReply = reply ? { reply } : {};

@@ -1,16 +1,38 @@
-import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
+import { LazyModule } from '../utils/lazy_module';
 
-let _prepared = false;
+type QrDetector = Readonly<{ detect: (source: HTMLVideoElement) => Promise<readonly DetectedCode[]> }>;
+export type DetectedCode = Readonly<{ rawValue: string; cornerPoints: readonly { x: number; y: number }[] }>;
+export type DetectorClass = {
+  new (options: { formats: 'qr_code'[] }): QrDetector;
+  getSupportedFormats: () => Promise<readonly string[]>;
+};
+
+// Taken before the polyfill can install itself in its place.
+const browserDetector = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
 
 /**
  * Browsers without a built-in BarcodeDetector read codes with the polyfill's ZXing WebAssembly, which by
- * default it downloads from a public CDN. The web export ships its own copy at the site's root
- * (`npm run ship:wasm` puts it into public/), so no code is ever fetched from another origin.
+ * default it downloads from a public CDN. The web export ships its own copy at the site's root (`npm run
+ * ship:wasm` puts it into public/), so no code is ever fetched from another origin. The polyfill is split
+ * from the start bundle, into the same chunk that expo-camera's own scanner would load.
  */
-export function prepareBarcodeReader(): void {
-  if (_prepared) return;
-  _prepared = true;
-  setZXingModuleOverrides({
+const polyfill = new LazyModule('QR-ридер', async () => {
+  const module = await import('barcode-detector');
+  module.setZXingModuleOverrides({
     locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? `/${path}` : prefix + path),
   });
+  return module;
+});
+
+/** Starts fetching the polyfill while the camera starts, so its first frame does not wait for it. */
+export function prepareBarcodeReader(): void {
+  if (browserDetector === undefined) polyfill.preload();
+}
+
+/** The browser's own detector where it reads QR codes; else the polyfill, pointed at the app's own wasm. */
+export async function qrDetectorClass(): Promise<DetectorClass> {
+  if (browserDetector !== undefined && (await browserDetector.getSupportedFormats()).includes('qr_code')) {
+    return browserDetector;
+  }
+  return (await polyfill.load()).BarcodeDetector;
 }

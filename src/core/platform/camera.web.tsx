@@ -5,7 +5,6 @@
 // up, as a stretch rather than the cover fit the video is drawn with, so its points lie nowhere on the
 // screen; this reader maps the frame's points itself: cover fit onto the video element's box, flipped
 // when the picture is shown mirrored (a camera that says it faces the worker, or says nothing).
-import { BarcodeDetector as PolyfillDetector } from 'barcode-detector/ponyfill';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,6 +20,7 @@ import {
   type CameraFailure,
   type CameraPreviewProps,
 } from './camera_contract';
+import { qrDetectorClass, type DetectedCode } from './barcode_reader.web';
 import { coverFit } from './cover_fit';
 import { countScannedCodes } from './test_build';
 
@@ -108,24 +108,19 @@ function mountFailure(error: unknown): CameraFailure {
   }
 }
 
-type QrDetector = Readonly<{ detect: (source: HTMLVideoElement) => Promise<readonly DetectedCode[]> }>;
-type DetectedCode = Readonly<{ rawValue: string; cornerPoints: readonly { x: number; y: number }[] }>;
-type DetectorClass = {
-  new (options: { formats: string[] }): QrDetector;
-  getSupportedFormats: () => Promise<readonly string[]>;
-};
+type QrDetector = InstanceType<Awaited<ReturnType<typeof qrDetectorClass>>>;
 
 let _detector: Promise<QrDetector> | undefined;
 
-// The browser's own detector where it reads QR codes; else the polyfill, pointed at the app's own wasm.
 function qrDetector(): Promise<QrDetector> {
-  _detector ??= (async () => {
-    const own = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
-    if (own !== undefined && (await own.getSupportedFormats()).includes('qr_code')) {
-      return new own({ formats: ['qr_code'] });
-    }
-    return new PolyfillDetector({ formats: ['qr_code'] });
-  })();
+  _detector ??= qrDetectorClass().then(
+    (Detector) => new Detector({ formats: ['qr_code'] }),
+    (error: unknown) => {
+      // The reader's code did not arrive: the camera's next start asks again.
+      _detector = undefined;
+      throw error;
+    },
+  );
   return _detector;
 }
 

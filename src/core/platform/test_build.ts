@@ -42,11 +42,17 @@ type ScannedCodes = Record<string, number>;
 
 /**
  * Counts, by text, the codes the browser's camera read, before the scan window takes or drops them: the
- * browser tests see from it that a code was in the picture. Does nothing outside the browser-test build.
+ * browser tests see from it that a code was in the picture. The first reading of a text also leaves the
+ * performance mark "code read: <text>", which the benchmark times a scan from. Does nothing outside the
+ * browser-test build.
  */
 export function countScannedCodes(texts: readonly (string | undefined)[]): void {
   if (!isTestBuild) return;
   const holder = globalThis as { __scannedCodes?: ScannedCodes };
   const counts = (holder.__scannedCodes ??= {});
-  for (const text of texts) counts[text ?? ''] = (counts[text ?? ''] ?? 0) + 1;
+  for (const text of texts) {
+    const key = text ?? '';
+    if (counts[key] === undefined) performance.mark(`code read: ${key}`);
+    counts[key] = (counts[key] ?? 0) + 1;
+  }
 }

@@ -1,23 +1,33 @@
 // The page table: the one place that imports the views of the routes. The application root hands it to
-// the router view; screens and the router itself never import it.
+// the router view; screens and the router itself never import it. The start bundle holds what a worker
+// without a session sees (sign-in, the alert dialog); the other screens come in two groups of split code,
+// the signed-in home and the till, each fetched when one of its routes first opens or ahead of it
+// (`preloadPageCode`). A module both groups import is moved by the bundler into a chunk loaded at start.
+import type { ReactNode } from 'react';
+
 import { LoginPage } from '../../features/auth/ui/login_page';
-import { DashboardView } from '../../features/dashboard/dashboard_view';
-import { DeleteAccountView } from '../../features/profile/ui/delete_account_view';
-import { ProfilePage } from '../../features/profile/ui/profile_page';
-import { ResetDashboardView } from '../../features/profile/ui/reset_dasgboard';
-import { ResetPasswordView } from '../../features/profile/ui/reset_password_view';
-import { ResetSuccessView } from '../../features/profile/ui/reset_success_view';
 import { AlertDialogView } from '../widgets/alert_dialog_view';
+import { LazyModule } from '../utils/lazy_module';
+import { LazyView } from './lazy_view';
 import type { PageBuilders } from './page_builders';
-import { BarcodeInputPage } from '../../features/barcode/ui/barcode_input_page';
-import { BarcodeScanPage } from '../../features/barcode/ui/barcode_scan_page';
-import { BonusConfirmationPage } from '../../features/bonus_confirmation/ui/bonus_confirmation_page';
-import { RewardOfferView } from '../../features/bonus_confirmation/ui/reward_offer_view';
-import { BonusProvisionPage } from '../../features/bonus_provision/ui/bonus_provision_page';
-import { BonusesView } from '../../features/history/ui/bonuses_view';
-import { HistoryPage } from '../../features/history/ui/history_page';
-import { RewardsView } from '../../features/history/ui/rewards_view';
 import { LoginRouteArgs, type ArgsOf, type RouteData, type RouteName, type RouteWithArgs } from './routes';
+
+type HomePages = typeof import('./page_groups/home_pages');
+type TillPages = typeof import('./page_groups/till_pages');
+
+const homePages = new LazyModule<HomePages>('дашборд', () => import('./page_groups/home_pages'));
+const tillPages = new LazyModule<TillPages>('касса', () => import('./page_groups/till_pages'));
+
+/**
+ * Starts fetching every group of split pages, the signed-in home first: called when the worker first uses
+ * the app, so that no later screen waits for its code.
+ */
+export function preloadPageCode(): void {
+  for (const group of [homePages, tillPages]) group.preload();
+}
+
+const home = (build: (pages: HomePages) => ReactNode) => <LazyView code={homePages} build={build} />;
+const till = (build: (pages: TillPages) => ReactNode) => <LazyView code={tillPages} build={build} />;
 
 export class MissingRouteArgsError extends Error {
   override readonly name = 'MissingRouteArgsError';
@@ -36,22 +46,31 @@ const noop = (): void => {};
 
 export const pageBuilders: PageBuilders = {
   LoginRoute: (data) => <LoginPage callback={(data.args ?? new LoginRouteArgs()).callback} />,
-  DashboardRoute: () => <DashboardView />,
-  HistoryRoute: () => <HistoryPage />,
-  BonusesRoute: (data) => <BonusesView bonus={requireArgs(data).bonus} />,
-  RewardsRoute: (data) => <RewardsView rewards={requireArgs(data).rewards} />,
-  BarcodeScanRoute: () => <BarcodeScanPage />,
-  ProfileRoute: () => <ProfilePage />,
-  BarcodeInputRoute: () => <BarcodeInputPage />,
-  BonusProvisionRoute: () => <BonusProvisionPage />,
-  BonusConfirmationRoute: (data) => <BonusConfirmationPage provision={requireArgs(data).provision} />,
+  DashboardRoute: () => home(({ DashboardView }) => <DashboardView />),
+  HistoryRoute: () => home(({ HistoryPage }) => <HistoryPage />),
+  BonusesRoute: (data) => {
+    const { bonus } = requireArgs(data);
+    return home(({ BonusesView }) => <BonusesView bonus={bonus} />);
+  },
+  RewardsRoute: (data) => {
+    const { rewards } = requireArgs(data);
+    return home(({ RewardsView }) => <RewardsView rewards={rewards} />);
+  },
+  BarcodeScanRoute: () => till(({ BarcodeScanPage }) => <BarcodeScanPage />),
+  ProfileRoute: () => home(({ ProfilePage }) => <ProfilePage />),
+  BarcodeInputRoute: () => till(({ BarcodeInputPage }) => <BarcodeInputPage />),
+  BonusProvisionRoute: () => till(({ BonusProvisionPage }) => <BonusProvisionPage />),
+  BonusConfirmationRoute: (data) => {
+    const { provision } = requireArgs(data);
+    return till(({ BonusConfirmationPage }) => <BonusConfirmationPage provision={provision} />);
+  },
   AlertDialogRoute: (data) => {
     const { title, errorMsg, buttonText, onPressed } = requireArgs(data);
     return <AlertDialogView title={title} errorMsg={errorMsg} buttonText={buttonText} onPressed={onPressed ?? noop} />;
   },
-  ResetDashboardRoute: () => <ResetDashboardView />,
-  ResetPasswordRoute: () => <ResetPasswordView />,
-  ResetSuccessRoute: () => <ResetSuccessView />,
-  DeleteAccountRoute: () => <DeleteAccountView />,
-  RewardOfferRoute: () => <RewardOfferView />,
+  ResetDashboardRoute: () => home(({ ResetDashboardView }) => <ResetDashboardView />),
+  ResetPasswordRoute: () => home(({ ResetPasswordView }) => <ResetPasswordView />),
+  ResetSuccessRoute: () => home(({ ResetSuccessView }) => <ResetSuccessView />),
+  DeleteAccountRoute: () => home(({ DeleteAccountView }) => <DeleteAccountView />),
+  RewardOfferRoute: () => till(({ RewardOfferView }) => <RewardOfferView />),
 };

@@ -1,11 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import {
-  TabActions,
-  useNavigationState,
-  type NavigationHelpers,
-  type ParamListBase,
-  type TabNavigationState,
-} from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { Easing } from 'react-native';
 
@@ -14,23 +8,9 @@ import { useAppRouter } from './app_router';
 import type { DashboardTabName, DashboardTabParamList } from './routes';
 import { RoutePage } from './route_page';
 import { useRouterObservers, type RouterObserver, type TabPageRoute } from './router_observer';
-import { TabsRouterContext, type TabsRouter } from './tabs_router';
+import { tabsRouterOf, TabsRouterContext, type TabsNavigation, type TabsRouter, type TabsState } from './tabs_router';
 
 const Tabs = createBottomTabNavigator<DashboardTabParamList>();
-
-type TabsState = TabNavigationState<ParamListBase>;
-type TabsNavigation = NavigationHelpers<ParamListBase>;
-
-export function tabsRouterOf(state: TabsState, navigation: TabsNavigation): TabsRouter {
-  return {
-    activeIndex: state.index,
-    setActiveIndex(index: number): void {
-      const name = state.routeNames[index];
-      if (name === undefined || index === state.index) return;
-      navigation.dispatch({ ...TabActions.jumpTo(name), target: state.key });
-    },
-  };
-}
 
 function activeTab(state: TabsState): TabPageRoute {
   return { name: state.routes[state.index]?.name as DashboardTabName, index: state.index };

@@ -13,10 +13,9 @@ import {
 import { useMemo, type ComponentType, type ReactNode } from 'react';
 
 import type { NestedPageRouteInfo } from './routes';
-import { tabsRouterOf } from './auto_tabs_router';
 import { PageViewPager } from './page_view_pager';
 import { RoutePage } from './route_page';
-import { TabsRouterContext, type TabsRouter } from './tabs_router';
+import { tabsRouterOf, TabsRouterContext, type TabsRouter } from './tabs_router';
 
 export type TabPageViewProps = Readonly<{
   /** The pages, in order, with the arguments they are built with; the first is shown first. */

@@ -33,7 +33,10 @@ function useWebShrinkToFit(
     // The last step lands on the minimum itself, so a text that fits only there gets it.
     const floor = Math.max(minimumScale, FIT_STEP);
     let next = 1;
-    node.style.fontSize = `${baseSize}px`;
+    // A size written makes the next read lay the page out again: a text already at its own size is only read,
+    // so that the texts that fit (most of them) share one layout per commit instead of paying one each.
+    const own = `${baseSize}px`;
+    if (node.style.fontSize !== '' && node.style.fontSize !== own) node.style.fontSize = own;
     while (next > floor && overflows(node)) {
       next = Math.max(floor, next - FIT_STEP);
       node.style.fontSize = `${baseSize * next}px`;
@@ -62,7 +65,9 @@ export function AppText({ preset = 'bodyMedium', style, onLayout, ...props }: Ap
     <Text
       {...props}
       ref={ref}
-      onLayout={handleLayout}
+      // On the web every onLayout is a resize observation measured after each layout: only texts that shrink
+      // (or whose caller asked) pay for one.
+      onLayout={shrinks ? handleLayout : onLayout}
       style={[textTheme[preset], style, fitStyle]}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}

@@ -46,14 +46,16 @@ export function RotateContainer({ text, top, left, angle, color }: RotateContain
         transform: [{ rotate: `${angle}deg` }],
       }}
     >
-      <AppText
-        preset="titleMedium"
-        numberOfLines={2}
-        adjustsFontSizeToFit
-        minimumFontScale={MIN_TEXT_SIZE / TITLE_SIZE}
-      >
-        {text ?? ''}
-      </AppText>
+      {text === undefined ? null : (
+        <AppText
+          preset="titleMedium"
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={MIN_TEXT_SIZE / TITLE_SIZE}
+        >
+          {text}
+        </AppText>
+      )}
     </View>
   );
 }

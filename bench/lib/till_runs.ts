@@ -1,0 +1,188 @@
+import type { Browser, Page } from 'playwright-core';
+
+import type { TillFigure } from './figures';
+import { launch, VIEWPORT } from './page_runs';
+import type { StandIn } from './stand_in';
+import { summarize } from './stats';
+
+/** One try of a till timing: the app open in a fresh profile, signed in, at full CPU speed until `slowDown`. */
+export type TillTry = Readonly<{
+  page: Page;
+  origin: string;
+  standIn: StandIn;
+  /** Applies the try's CPU throttling, for the part being timed. */
+  slowDown: () => Promise<void>;
+}>;
+
+/** What one try gave: the timed part, and the server's reply as the browser saw it when one was taken off. */
+export type TillSample = Readonly<{ ms: number; replyMs?: number }>;
+
+/** The browser a timing needs: Chromium flags (a browser of its own) and the permissions each profile has. */
+export type TillBrowser = Readonly<{ args: readonly string[]; permissions: readonly string[] }>;
+
+export type TillTiming = Readonly<{
+  id: string;
+  label: string;
+  /** Made when the timing is about to run (it may write files, such as the fake camera's video). */
+  browser?: () => TillBrowser;
+  measure: (till: TillTry) => Promise<TillSample>;
+}>;
+
+/** The budgets are checked at full speed; 4× shows how a slow phone fares. */
+export const TILL_CPU_RATES = [1, 4] as const;
+
+/**
+ * Runs in the page before any of its scripts: the moment of the last pointer release (a tap), and the first
+ * paint of watched elements (Element Timing, on an element found by a mutation observer before it is painted).
+ * Handed over as text: the bench's own compiler wraps functions in helpers the page does not have.
+ */
+const TILL_WATCH = `(() => {
+  const state = { tapAt: null, painted: {}, found: {} };
+  window.__benchTill = state;
+  document.addEventListener('pointerup', (event) => { state.tapAt = event.timeStamp; }, true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  state.watch = (name, within, text) => {
+    const look = () => {
+      for (const container of document.querySelectorAll(within)) {
+        const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const element = node.parentElement;
+          if (node.data !== text || element === null || element.getBoundingClientRect().width === 0) continue;
+          element.setAttribute('elementtiming', name);
+          state.found[name] = performance.now();
+          return true;
+        }
+      }
+      return false;
+    };
+    if (look()) return;
+    const observer = new MutationObserver(() => { if (look()) observer.disconnect(); });
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  };
+})();`;
+
+const WAIT_MS = 30_000;
+
+/** From now on, watches for the first paint of the text `text` inside an element matching `within`. */
+export async function watchPaint(page: Page, name: string, within: string, text: string): Promise<void> {
+  await page.evaluate(
+    `window.__benchTill.watch(${JSON.stringify(name)}, ${JSON.stringify(within)}, ${JSON.stringify(text)})`,
+  );
+}
+
+/** When the watched element was first painted (page time, ms). */
+export async function paintedAt(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(`window.__benchTill.painted[${JSON.stringify(name)}] ?? null`, undefined, {
+    timeout: WAIT_MS,
+    polling: 50,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** When the last tap was released (page time, ms). */
+export async function tapAt(page: Page): Promise<number> {
+  const at = (await page.evaluate('window.__benchTill.tapAt')) as number | null;
+  if (at === null) throw new Error('The page saw no tap');
+  return at;
+}
+
+/** When the page left the performance mark `mark` (page time, ms). */
+export async function markedAt(page: Page, mark: string): Promise<number> {
+  const at = (await page.evaluate(
+    `performance.getEntriesByName(${JSON.stringify(mark)}, 'mark')[0]?.startTime ?? null`,
+  )) as number | null;
+  if (at === null) throw new Error(`The page left no mark "${mark}": is it the browser-test build?`);
+  return at;
+}
+
+/** How long the first request to `path` took as the browser saw it, from its start to the reply's last byte. */
+export async function replyTime(page: Page, path: string): Promise<number> {
+  const took = (await page.evaluate(
+    `(() => {
+      const entry = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === ${JSON.stringify(path)});
+      return entry === undefined ? null : entry.responseEnd - entry.startTime;
+    })()`,
+  )) as number | null;
+  if (took === null) throw new Error(`The page made no request to ${path}`);
+  return took;
+}
+
+type Device = readonly { name: string; value: string }[];
+
+async function tryOnce(
+  browser: Browser,
+  timing: TillTiming,
+  permissions: readonly string[],
+  setting: Readonly<{ origin: string; standIn: StandIn; device: Device; cpuRate: number }>,
+): Promise<TillSample> {
+  const { origin, standIn, device, cpuRate } = setting;
+  await standIn.reset();
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    colorScheme: 'light',
+    permissions: [...permissions],
+    storageState: { cookies: [], origins: [{ origin, localStorage: [...device] }] },
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript({ content: TILL_WATCH });
+    const slowDown = async () => {
+      if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    };
+    return await timing.measure({ page, origin, standIn, slowDown });
+  } finally {
+    await context.close();
+  }
+}
+
+export type TillResults = Readonly<{ figures: TillFigure[]; samples: Record<string, TillSample[]> }>;
+
+/**
+ * Every till timing `runs` times at each CPU rate, in fresh profiles of a signed-in device, the rates taking
+ * turns within a run. A timing's id (at CPU 1×, where its budget applies) gets ".cpu4" at 4×; where a try took
+ * the server's reply off, the reply gets a line of its own (".reply").
+ */
+export async function runTillTimings(
+  chromium: string,
+  timings: readonly TillTiming[],
+  standIn: StandIn,
+  device: Device,
+  runs: number,
+): Promise<TillResults> {
+  const figures: TillFigure[] = [];
+  const samples: Record<string, TillSample[]> = {};
+  for (const timing of timings) {
+    const wanted = timing.browser?.() ?? { args: [], permissions: [] };
+    const browser = await launch(chromium, wanted.args);
+    try {
+      const byRate = new Map<number, TillSample[]>(TILL_CPU_RATES.map((rate) => [rate, []]));
+      for (let run = 0; run < runs; run++) {
+        for (const cpuRate of TILL_CPU_RATES) {
+          const setting = { origin: standIn.origin, standIn, device, cpuRate };
+          byRate.get(cpuRate)!.push(await tryOnce(browser, timing, wanted.permissions, setting));
+        }
+        process.stdout.write(`\rbench: ${timing.id} ${run + 1}/${runs}`);
+      }
+      process.stdout.write('\n');
+      for (const [cpuRate, taken] of byRate) {
+        const id = cpuRate === 1 ? timing.id : `${timing.id}.cpu${cpuRate}`;
+        samples[id] = taken;
+        figures.push({ id, label: `${timing.label}, CPU ${cpuRate}×`, value: summarize(taken.map((s) => s.ms)) });
+        const replies = taken.flatMap((s) => (s.replyMs === undefined ? [] : [s.replyMs]));
+        if (replies.length > 0) {
+          figures.push({
+            id: `${id}.reply`,
+            label: `  the server reply taken off it, as the browser saw it, CPU ${cpuRate}×`,
+            value: summarize(replies),
+          });
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+  }
+  return { figures, samples };
+}
