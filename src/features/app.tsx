@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -37,25 +37,15 @@ function useLocaleSetUp(): void {
   }, []);
 }
 
-/** Everything split from the start bundle: the screens the first one leads to, and the HTTP client's code. */
+/**
+ * Everything split from the start bundle: the screens the first one leads to, and the HTTP client's code.
+ * Called at every touch and focus (a fetch under way or done makes it do nothing, a failed one is tried again):
+ * by the time a form is filled in, the next screens have arrived, and a start that nobody uses fetches only
+ * what its first screen needs. A route that opens first fetches its own group anyway.
+ */
 function preloadSplitCode(): void {
   preloadPageCode();
   preloadHttpClient();
-}
-
-/**
- * Fetches the code split from the start bundle the first time the worker touches the app or moves the focus
- * in it (a tap, a click, Tab into a field): by the time a form is filled in, the next screens and the HTTP
- * client have arrived, and a start that nobody uses fetches only what its first screen needs. A route that
- * opens first fetches its own group anyway.
- */
-function useSplitCodeOnFirstUse(): () => void {
-  const fetched = useRef(false);
-  return useCallback(() => {
-    if (fetched.current) return;
-    fetched.current = true;
-    preloadSplitCode();
-  }, []);
 }
 
 /** The screen-size scaling root on the 390 x 844 design frame; it rescales whenever the window changes. */
@@ -73,12 +63,11 @@ export function App({ environment }: AppProps): ReactNode {
     [environment],
   );
   useLocaleSetUp();
-  const firstUse = useSplitCodeOnFirstUse();
 
-  return _buildApp(state.router, navigatorObservers, firstUse);
+  return _buildApp(state.router, navigatorObservers);
 }
 
-function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[], firstUse: () => void): ReactNode {
+function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[]): ReactNode {
   return (
     <SafeAreaProvider style={styles.root}>
       <ScaleRoot>
@@ -88,11 +77,11 @@ function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserve
             style={styles.root}
             // Sees every touch before the views under it, and claims none.
             onStartShouldSetResponderCapture={() => {
-              firstUse();
+              preloadSplitCode();
               return false;
             }}
             // Focus events bubble on the web; on the phone a field is focused by a touch, seen above.
-            onFocus={firstUse}
+            onFocus={preloadSplitCode}
           >
             <CrashBoundary>
               <AppRouterView

@@ -69,16 +69,14 @@ export class HttpClientCreator {
   private _initClient(interceptors: readonly HttpInterceptor[]): HttpClient {
     const baseUrl = this._urlProvider.baseUrl;
     const options = this._options;
-    let made: Promise<AxiosInstance> | undefined;
     // A client whose code could not be fetched makes none; the next call fetches again.
+    const made = new LazyModule<AxiosInstance>('HTTP-клиент', async () =>
+      (await axiosCode.load()).createAxiosClient(baseUrl, options, interceptors),
+    );
     const instance = () =>
-      (made ??= axiosCode.load().then(
-        ({ createAxiosClient }) => createAxiosClient(baseUrl, options, interceptors),
-        (error: unknown) => {
-          made = undefined;
-          throw new HttpClientCodeMissing(error);
-        },
-      ));
+      made.load().catch((error: unknown) => {
+        throw new HttpClientCodeMissing(error);
+      });
     return Object.freeze({
       baseUrl,
       get: async <T>(url: string, config?: AxiosRequestConfig) => (await instance()).get<T>(url, config),

@@ -2,7 +2,7 @@ import { LazyModule } from '../utils/lazy_module';
 
 type QrDetector = Readonly<{ detect: (source: HTMLVideoElement) => Promise<readonly DetectedCode[]> }>;
 export type DetectedCode = Readonly<{ rawValue: string; cornerPoints: readonly { x: number; y: number }[] }>;
-export type DetectorClass = {
+type DetectorClass = {
   new (options: { formats: 'qr_code'[] }): QrDetector;
   getSupportedFormats: () => Promise<readonly string[]>;
 };

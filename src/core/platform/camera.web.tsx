@@ -9,6 +9,7 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LazyModule } from '../utils/lazy_module';
 import { Logs } from '../utils/logs';
 import {
   accessOf,
@@ -110,19 +111,11 @@ function mountFailure(error: unknown): CameraFailure {
 
 type QrDetector = InstanceType<Awaited<ReturnType<typeof qrDetectorClass>>>;
 
-let _detector: Promise<QrDetector> | undefined;
-
-function qrDetector(): Promise<QrDetector> {
-  _detector ??= qrDetectorClass().then(
-    (Detector) => new Detector({ formats: ['qr_code'] }),
-    (error: unknown) => {
-      // The reader's code did not arrive: the camera's next start asks again.
-      _detector = undefined;
-      throw error;
-    },
-  );
-  return _detector;
-}
+// The reader's code may not arrive: the camera's next start asks again.
+const _detector = new LazyModule<QrDetector>(
+  'QR-детектор',
+  async () => new (await qrDetectorClass())({ formats: ['qr_code'] }),
+);
 
 /** Reads the video of the view inside `holder` while `active`, one frame per 250 ms. */
 function useFrameReader(holder: RefObject<View | null>, active: boolean, latest: RefObject<CameraPreviewProps>): void {
@@ -138,7 +131,7 @@ function useFrameReader(holder: RefObject<View | null>, active: boolean, latest:
         torchTold = true;
         latest.current.onTorchAvailability(hasTorch(video));
       }
-      const found = await (await qrDetector()).detect(video);
+      const found = await (await _detector.load()).detect(video);
       countScannedCodes(found.map((code) => code.rawValue));
       const detection = detectionOf(found, video);
       if (!stopped && detection !== undefined) latest.current.onDetection(detection);
@@ -178,6 +171,8 @@ function hasTorch(video: HTMLVideoElement): boolean {
 }
 
 function detectionOf(found: readonly DetectedCode[], video: HTMLVideoElement): CameraDetection | undefined {
+  // Most frames hold no code: the picture's style is read only for those that do.
+  if (found.length === 0) return undefined;
   const frame = { width: video.videoWidth, height: video.videoHeight };
   const view = { width: video.clientWidth, height: video.clientHeight };
   const mirrored = isMirrored(video);

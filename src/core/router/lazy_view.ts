@@ -38,7 +38,7 @@ export function useLazyModule<M>(module: LazyModule<M>): M | undefined {
   return loaded;
 }
 
-export type LazyViewProps<M> = Readonly<{
+type LazyViewProps<M> = Readonly<{
   code: LazyModule<M>;
   /** The view, from the module once it has arrived. */
   build: (module: M) => ReactNode;

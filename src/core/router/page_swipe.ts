@@ -12,7 +12,7 @@ export type PageSwipe = Readonly<{
 }>;
 
 /** A release faster than this flips the page even after a short drag. */
-export const FLING_VELOCITY = 0.3;
+const FLING_VELOCITY = 0.3;
 
 /**
  * The page to settle on: the neighbour in the drag's direction once more than half of it shows, or after
@@ -28,7 +28,7 @@ export function swipeTarget({ index, pageCount, width, dx, vx }: PageSwipe): num
 }
 
 /** Minimum travel before a drag counts as a page swipe rather than a tap or a vertical scroll. */
-export const SWIPE_DEAD_ZONE = 10;
+const SWIPE_DEAD_ZONE = 10;
 
 /**
  * Whether a move should become a page swipe: mostly horizontal, past the dead zone, and towards a page

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Dimensions,
   Easing,
   PanResponder,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type PanResponderGestureState,
@@ -14,11 +14,11 @@ import {
 import { startsSwipe, swipeTarget } from './page_swipe';
 
 /** Every page change, by the tab router or at the end of a swipe, slides over this long. */
-export const PAGE_CHANGE_MS = 300;
+const PAGE_CHANGE_MS = 300;
 /** The "ease" curve: a quick start and a long soft landing. */
-export const PAGE_CHANGE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
+const PAGE_CHANGE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
 
-export type PagerPage = Readonly<{ key: string; element: ReactNode }>;
+type PagerPage = Readonly<{ key: string; element: ReactNode }>;
 
 export type PageViewPagerProps = Readonly<{
   pages: readonly PagerPage[];
@@ -129,9 +129,8 @@ class PagerMotion {
  */
 export function PageViewPager({ pages, index, swipeEnabled, onSwipeTo }: PageViewPagerProps): ReactNode {
   // The page views of this app span the screen: the window is a good first guess until layout says more.
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const [motion] = useState(() => new PagerMotion({ index, pageCount: pages.length, onSwipeTo }, window.width));
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [motion] = useState(() => new PagerMotion({ index, pageCount: pages.length, onSwipeTo }, width));
 
   useLayoutEffect(() => motion.resize(width), [motion, width]);
   useEffect(() => motion.show({ index, pageCount: pages.length, onSwipeTo }), [motion, index, pages.length, onSwipeTo]);

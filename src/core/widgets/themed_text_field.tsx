@@ -65,7 +65,7 @@ export function ThemedTextField({
             borderRadius: decoration.borderRadius,
             // The line keeps its width at rest, transparent, so focusing does not move the text.
             borderWidth: BORDER_WIDTH,
-            borderColor: border.borderWidth === 0 ? 'transparent' : border.borderColor,
+            borderColor: border.borderColor,
             paddingLeft: decoration.paddingHorizontal,
             paddingRight: suffixIcon === undefined ? decoration.paddingHorizontal : 0,
             paddingVertical: decoration.paddingVertical,

@@ -10,7 +10,7 @@ const ICON_SIZE = 24;
 const GAP = 16;
 
 /** The line that names a failure kind. */
-export function scannerErrorLine(kind: CameraFailureKind): string {
+function scannerErrorLine(kind: CameraFailureKind): string {
   switch (kind) {
     case 'permissionDenied':
       return 'Permission denied';

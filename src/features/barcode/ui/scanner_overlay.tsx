@@ -10,7 +10,7 @@ const CORNER_RADIUS = 12;
 const STROKE_WIDTH = 4;
 
 /** The window's outline with all four corners rounded, as an SVG path. */
-export function roundedWindowPath({ left, top, width, height }: ScanWindow, radius: number): string {
+function roundedWindowPath({ left, top, width, height }: ScanWindow, radius: number): string {
   const right = left + width;
   const bottom = top + height;
   const r = Math.min(radius, width / 2, height / 2);

@@ -91,7 +91,7 @@ export function BonusConfirmationPage({ provision }: { provision: ProvisionState
   );
 }
 
-export type ConfirmationContentProps = Readonly<{
+type ConfirmationContentProps = Readonly<{
   /** "Bonus" or "Hədiyyə"; the bar reads it followed by " təsdiqi". */
   title: string;
   lines: ConfirmationLines;
@@ -103,7 +103,7 @@ export type ConfirmationContentProps = Readonly<{
 }>;
 
 /** The layout both modes share: the lines in a box, "İmtina" and "Bəli" below it. */
-export function ConfirmationContent({
+function ConfirmationContent({
   title,
   lines,
   onConfirm,

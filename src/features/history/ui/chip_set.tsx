@@ -11,7 +11,7 @@ const TEXT_SIZE = 14;
 const MIN_TEXT_SIZE = 11;
 
 /** One rounded box of a history line: its text centred, on at most two lines, shrunk down to 11, then cut. */
-export function ChipSet({ text }: { text: string }): ReactNode {
+function ChipSet({ text }: { text: string }): ReactNode {
   const scale = useScreenScale();
   return (
     <View style={[styles.chip, { width: scale.w(CHIP_WIDTH), height: scale.h(CHIP_HEIGHT) }]}>

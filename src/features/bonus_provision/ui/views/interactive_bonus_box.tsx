@@ -25,7 +25,7 @@ export type InteractiveBonusBoxProps = Readonly<{
  * counters act on. A reward is never the counters' target, also when no bonus exists and the
  * active index happens to name it.
  */
-export function isHighlighted(state: ProvisionState, index: number, isReward: boolean): boolean {
+function isHighlighted(state: ProvisionState, index: number, isReward: boolean): boolean {
   if (state.rewardList.length > 0) return state.rewardList.includes(index);
   return !isReward && state.activeIndex === index;
 }
