@@ -23,7 +23,7 @@ import {
   type AppName,
 } from './lib/exports';
 import { figure, single, type Figure } from './lib/figures';
-import { findChromium, launch, loadOnce, SCENARIOS, type PageRun, type Scenario } from './lib/page_runs';
+import { launch, loadOnce, SCENARIOS, type PageRun, type Scenario } from './lib/page_runs';
 import { BUDGETS, RESULTS } from './lib/paths';
 import { serve, type Served } from './lib/serve';
 import { StandIn } from './lib/stand_in';
@@ -174,11 +174,10 @@ async function main(): Promise<number> {
     }
   }
   const figures = bundleFigures();
-  const chromium = findChromium();
 
   let loads: Runs;
   const served: Partial<Record<AppName, Served>> = {};
-  const browser = await launch(chromium);
+  const browser = await launch();
   try {
     for (const app of APPS) served[app] = await serve(exportDir(app));
     loads = await measurePages(browser, served as Record<AppName, Served>, runs);
@@ -193,7 +192,7 @@ async function main(): Promise<number> {
   try {
     const standIn = new StandIn(tillServer.origin);
     const device = await standIn.signedInDevice(WORKER.email, WORKER.password);
-    till = await runTillTimings(chromium, TILL_TIMINGS, standIn, device, runs);
+    till = await runTillTimings(TILL_TIMINGS, standIn, device, runs);
   } finally {
     await tillServer.stop();
   }

@@ -1,7 +1,8 @@
 // Makes the web's Inter fonts: WOFF2 subsets of the three weights the text presets use, named by their
 // content, and the block of public/index.html that preloads them and declares them with font-display
 // swap. The results are committed, so that exports and the dev server need no step of their own;
-// `--check` (part of `npm test`) fails when they are not what this script makes from the installed Inter.
+// `--check` fails when they are not what this script makes from the installed Inter (`npm test` runs the same
+// comparison through scripts/web_fonts.test.ts).
 //
 //   npx tsx scripts/web_fonts.ts           write public/fonts/ and the block of public/index.html
 //   npx tsx scripts/web_fonts.ts --check   only compare

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { filesOf } from './exports';
 
@@ -22,17 +21,21 @@ export function startBundleSize(exportDir: string): BundleSize {
   return sizeOf(exportDir, scripts);
 }
 
+/**
+ * Sizes as served: the copies the export's precompression wrote. Where it left one out (the copy would not
+ * have been smaller), the file itself is what goes over the wire.
+ */
 function sizeOf(exportDir: string, scripts: readonly string[]): BundleSize {
   let raw = 0;
   let gzip = 0;
   let brotli = 0;
   for (const file of scripts) {
-    const bytes = readFileSync(join(exportDir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-    brotli += brotliCompressSync(bytes, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
-    }).length;
+    const path = join(exportDir, file);
+    const size = statSync(path).size;
+    const copy = (suffix: string) => (existsSync(path + suffix) ? statSync(path + suffix).size : size);
+    raw += size;
+    gzip += copy('.gz');
+    brotli += copy('.br');
   }
   return { raw, gzip, brotli, files: scripts.length };
 }

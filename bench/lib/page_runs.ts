@@ -1,7 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
+
+import { chromiumLaunchOptions, VIEWPORT } from '../../e2e/support/chromium';
 
 export type Scenario = Readonly<{
   id: 'cpu1' | 'cpu4' | 'link';
@@ -28,37 +27,9 @@ export type PageRun = Readonly<{
   heapBytes: number;
 }>;
 
-// Keeps Chromium from calling out on a closed network.
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** Debian's Chromium: CHROMIUM_PATH, else the first of the usual names on PATH. Never downloaded. */
-export function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given !== undefined && given !== '') {
-    if (existsSync(given)) return given;
-    throw new Error(`CHROMIUM_PATH names no file: ${given}`);
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path !== '') return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("No Chromium: install Debian's (apt-get install -y chromium) or set CHROMIUM_PATH");
-}
-
-/** Chromium with the quiet flags, then `extraArgs`. */
-export function launch(executablePath: string, extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS, ...extraArgs] });
+/** Chromium as the browser tests launch it (Debian's, the quiet flags), then `extraArgs`. */
+export function launch(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions(extraArgs));
 }
 
 /**
@@ -118,7 +89,6 @@ function watchNetwork(cdp: CDPSession) {
 }
 
 const LOAD_TIMEOUT_MS = 60_000;
-export const VIEWPORT = Object.freeze({ width: 390, height: 844 });
 
 /** One load of the page in a fresh browser profile, under the scenario's throttling. */
 export async function loadOnce(browser: Browser, url: string, selector: string, scenario: Scenario): Promise<PageRun> {

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { TillFigure } from './figures';
-import { launch, VIEWPORT } from './page_runs';
+import { VIEWPORT } from '../../e2e/support/chromium';
+import { launch } from './page_runs';
 import type { StandIn } from './stand_in';
 import { summarize } from './stats';
 
@@ -146,7 +147,6 @@ export type TillResults = Readonly<{ figures: TillFigure[]; samples: Record<stri
  * the server's reply off, the reply gets a line of its own (".reply").
  */
 export async function runTillTimings(
-  chromium: string,
   timings: readonly TillTiming[],
   standIn: StandIn,
   device: Device,
@@ -156,7 +156,7 @@ export async function runTillTimings(
   const samples: Record<string, TillSample[]> = {};
   for (const timing of timings) {
     const wanted = timing.browser?.() ?? { args: [], permissions: [] };
-    const browser = await launch(chromium, wanted.args);
+    const browser = await launch(wanted.args);
     try {
       const byRate = new Map<number, TillSample[]>(TILL_CPU_RATES.map((rate) => [rate, []]));
       for (let run = 0; run < runs; run++) {

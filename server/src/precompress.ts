@@ -1,4 +1,4 @@
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -51,7 +51,7 @@ export async function precompressWebBuild(root: string): Promise<Precompressed[]
   return Promise.all(
     files.map(async (file) => {
       const content = await readFile(file);
-      const size = (await stat(file)).size;
+      const size = content.length;
       const copies = {
         br: await brotli(content, {
           params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: size },
