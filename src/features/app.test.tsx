@@ -1,23 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { sharedPrefsProvider } from '../core/api/service/local_store_service';
-import { Environment } from '../core/environment';
-import { PreferenceStore } from '../core/platform/preference_store';
-import { ProviderContainer, ProviderScope } from '../core/state';
 import { LogLevel, LogsForTesting } from '../core/utils/logs';
 import { defaultLocale, L10nForTesting, S } from '../generated/l10n';
-import { App } from './app';
-
-async function renderRoot(): Promise<void> {
-  const container = new ProviderContainer({
-    overrides: [sharedPrefsProvider.overrideWithValue(PreferenceStore.inMemory())],
-  });
-  await render(
-    <ProviderScope container={container}>
-      <App environment={Environment.shipped} />
-    </ProviderScope>,
-  );
-}
+import { renderApp } from '../testing/render_screen';
 
 describe('App and the locale', () => {
   let logs: ReturnType<typeof LogsForTesting.capture>;
@@ -40,7 +25,7 @@ describe('App and the locale', () => {
           finish = () => realLoad(locale).then(resolve, reject);
         }),
     );
-    await renderRoot();
+    await renderApp();
     expect(await screen.findByTestId('page-LoginRoute')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
     expect(defaultLocale()).toBeNull();
@@ -54,7 +39,7 @@ describe('App and the locale', () => {
 
   it('keeps the screen and logs the failure when the messages cannot be loaded', async () => {
     jest.spyOn(S, 'load').mockRejectedValue(new Error('no table'));
-    await renderRoot();
+    await renderApp();
     expect(await screen.findByTestId('page-LoginRoute')).toBeOnTheScreen();
     expect(logs.lines.join('\n')).toContain('Не удалось загрузить локализацию');
   });

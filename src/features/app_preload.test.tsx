@@ -1,10 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { sharedPrefsProvider } from '../core/api/service/local_store_service';
-import { Environment } from '../core/environment';
-import { PreferenceStore } from '../core/platform/preference_store';
-import { ProviderContainer, ProviderScope } from '../core/state';
-import { App } from './app';
+import { renderApp } from '../testing/render_screen';
 
 // Which pieces of split code have been fetched (required, under jest).
 const mockFetched: string[] = [];
@@ -22,14 +18,7 @@ jest.mock('../core/http/axios_client', () => {
 });
 
 it('fetches the later screens and the HTTP client at the first touch or focus, not before', async () => {
-  const container = new ProviderContainer({
-    overrides: [sharedPrefsProvider.overrideWithValue(PreferenceStore.inMemory())],
-  });
-  await render(
-    <ProviderScope container={container}>
-      <App environment={Environment.shipped} />
-    </ProviderScope>,
-  );
+  await renderApp();
   const email = await screen.findByTestId('form_email');
   // A start that nobody uses fetches nothing more than its first screen.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -39,5 +28,4 @@ it('fetches the later screens and the HTTP client at the first touch or focus, n
   await fireEvent(email, 'startShouldSetResponderCapture');
   await waitFor(() => expect([...mockFetched].sort()).toEqual(['HTTP client', 'home pages', 'till pages']));
   expect(screen.getByTestId('page-LoginRoute')).toBeOnTheScreen();
-  container.dispose();
 });

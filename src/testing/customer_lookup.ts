@@ -4,6 +4,8 @@ import { encodeJson } from '../core/utils/json/json';
 import { aysel, routes, storedWorker } from './feature_scope';
 import { envelope, type RecordedRequest, type ScriptedReply } from './scripted_server';
 
+export { heldReply } from './scripted_server';
+
 export const PROVISIONS = 'GET /customer/api/v2/Customer/Provisions';
 
 export const leyla = Object.freeze({
@@ -26,16 +28,4 @@ export function signedInDevice(storage = new MemoryStorage()): MemoryStorage {
   storedWorker(aysel, storage);
   storage.items.set('vendorId', encodeJson({ int: 7n }));
   return storage;
-}
-
-/** The reply, held back until `release`, to look at a screen while its lookup runs. */
-export function heldReply(reply: JsonReply): {
-  reply: ScriptedReply;
-  release: () => void;
-} {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { reply: { ...reply, heldUntil: held }, release: () => release() };
 }

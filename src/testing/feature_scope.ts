@@ -14,6 +14,7 @@ import { WorkerPayload } from '../features/auth/domain/entity/worker_payload';
 import {
   envelope,
   type RecordedRequest,
+  type ScriptedAnswer,
   type ScriptedReply,
   type ScriptedServer,
   startScriptedServer,
@@ -75,7 +76,12 @@ export function routes(table: Readonly<Record<string, ScriptedReply>>): (request
     };
 }
 
-export const ok = (payload?: unknown): ScriptedReply => ({ json: envelope('Success', '', payload) });
+/** "METHOD /path" of each request the server received, in order, as `routes` keys them. */
+export function calls(seen: { readonly requests: readonly RecordedRequest[] }): string[] {
+  return seen.requests.map((request) => `${request.method} ${request.path}`);
+}
+
+export const ok = (payload?: unknown): ScriptedAnswer => ({ json: envelope('Success', '', payload) });
 
 /** A successful reply whose body is the given JSON text, so tests can send 5.0 and other exact numbers. */
 export function jsonText(text: string): { body: string; headers: Record<string, string> } {
@@ -121,7 +127,7 @@ export const aysel = new WorkerPayload(9223372036854775807n, 'Aysel Məmmədova'
 export const orxan = new WorkerPayload(42n, 'Orxan Əliyev', 'orxan@shop.az', 'Worker,Cashier');
 
 /** A worker as the sign-in reply sends it, token included. */
-export function workerReply(worker: WorkerPayload, token = 'eyJhbGciOiJIUzI1NiJ9.secret-token'): ScriptedReply {
+export function workerReply(worker: WorkerPayload, token = 'eyJhbGciOiJIUzI1NiJ9.secret-token'): ScriptedAnswer {
   return ok({ id: `id-${worker.domainId}`, ...worker.toJson(), token });
 }
 

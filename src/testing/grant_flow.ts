@@ -61,8 +61,3 @@ export async function lookUp(shown: RenderedScreen): Promise<void> {
     await shown.container.read(barcodeProvisionProvider.notifier).getProvisions(CUSTOMER_CODE);
   });
 }
-
-/** "METHOD /path" of each request the server received, in order. */
-export function calls(shown: RenderedScreen): string[] {
-  return shown.requests.map((request) => `${request.method} ${request.path}`);
-}

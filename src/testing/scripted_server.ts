@@ -12,8 +12,9 @@
  * A reply: `status` (default 200), `headers`, and either `json` (written with `encodeJson`, sent
  * as "application/json"; bigints stay exact) or `body` (text as is, "text/plain" unless `headers`
  * say otherwise; absent: an empty body); `delayMs` waits before answering, `heldUntil` until a
- * promise settles (to order the replies of overlapping calls); `cutAfterBytes` sends the headers
- * with the whole body's length but only that many bytes of it, then closes the connection.
+ * promise settles (to order the replies of overlapping calls; `heldReply` pairs one with its
+ * release); `cutAfterBytes` sends the headers with the whole body's length but only that many
+ * bytes of it, then closes the connection.
  * `{ hang: true }` reads the request and never answers; `{ reset: true }` closes the connection
  * without answering. Before `script` is called every request gets a 500 with a text
  * naming the unscripted request. For a server that never completes the TCP connection see
@@ -41,16 +42,16 @@ export interface RecordedRequest {
 type ReplyContent =
   { readonly json: unknown; readonly body?: never } | { readonly body?: string; readonly json?: never };
 
-export type ScriptedReply =
-  | ({
-      readonly status?: number;
-      readonly headers?: Readonly<Record<string, string>>;
-      readonly delayMs?: number;
-      readonly heldUntil?: Promise<unknown>;
-      readonly cutAfterBytes?: number;
-    } & ReplyContent)
-  | { readonly hang: true }
-  | { readonly reset: true };
+/** A reply the server answers with, as opposed to hanging or cutting the connection. */
+export type ScriptedAnswer = {
+  readonly status?: number;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly delayMs?: number;
+  readonly heldUntil?: Promise<unknown>;
+  readonly cutAfterBytes?: number;
+} & ReplyContent;
+
+export type ScriptedReply = ScriptedAnswer | { readonly hang: true } | { readonly reset: true };
 
 export type Script = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
 
@@ -67,6 +68,15 @@ export interface ScriptedServer {
 /** The reply envelope; `payload` is left out when not given. */
 export function envelope(resultCode: string, resultDescription: string, payload?: unknown): Record<string, unknown> {
   return payload === undefined ? { resultCode, resultDescription } : { resultCode, resultDescription, payload };
+}
+
+/** The reply, held back until `release`, to look at a screen or a state while its request runs. */
+export function heldReply(reply: ScriptedAnswer): { reply: ScriptedAnswer; release: () => void } {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { reply: { ...reply, heldUntil: held }, release: () => release() };
 }
 
 /** The app's client, pointed at `baseUrl`, with Node's connection watch; shorter time-outs for time-out tests. */

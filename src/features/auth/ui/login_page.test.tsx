@@ -5,7 +5,7 @@ import { LogLevel, LogsForTesting } from '../../../core/utils/logs';
 import { decodeJson } from '../../../core/utils/json/json';
 import { aysel, ok, routes, workerReply } from '../../../testing/feature_scope';
 import { activeTab, renderScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
-import { envelope, type ScriptedReply } from '../../../testing/scripted_server';
+import { envelope, heldReply } from '../../../testing/scripted_server';
 import { WorkerPayload } from '../domain/entity/worker_payload';
 import { loginFormValidationProvider } from './provider/login_provider';
 
@@ -28,10 +28,6 @@ const signsIn = (worker = aysel) =>
     [VENDOR]: ok({ vendorId: 7n }),
     [HISTORY]: ok({ vendorId: 7n, bonusProvisions: [], rewardProvisions: [] }),
   });
-
-function heldUntil(reply: ScriptedReply, until: Promise<unknown>): ScriptedReply {
-  return 'hang' in reply || 'reset' in reply ? reply : { ...reply, heldUntil: until };
-}
 
 const emailField = () => screen.getByTestId('form_email');
 const passwordField = () => screen.getByTestId('form_password');
@@ -108,11 +104,10 @@ describe('sign-in screen', () => {
   });
 
   it('while a sign-in runs the button is busy and ignores taps: one request only', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = heldReply(workerReply(aysel));
     const shown = await openSignIn(
       routes({
-        [LOGIN]: heldUntil(workerReply(aysel), held),
+        [LOGIN]: held.reply,
         [VENDOR]: ok({ vendorId: 7n }),
         [HISTORY]: ok({ vendorId: 7n, bonusProvisions: [], rewardProvisions: [] }),
       }),
@@ -123,7 +118,7 @@ describe('sign-in screen', () => {
     expect(busy).toBeDisabled();
     await fireEvent.press(busy);
     await waitFor(() => expect(shown.requests).toHaveLength(1));
-    await act(async () => release());
+    await act(async () => held.release());
     await waitFor(() => expect(stackNames(shown.router)).toEqual(['DashboardRoute']));
     expect(shown.requests.filter((request) => request.path === '/auth/api/v2/Auth/Login')).toHaveLength(1);
   });

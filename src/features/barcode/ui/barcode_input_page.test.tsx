@@ -1,8 +1,9 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { BarcodeInputRoute } from '../../../core/router/routes';
+import { BarcodeInputRoute, ProfileRoute } from '../../../core/router/routes';
 import { haptics } from '../../../core/platform/haptics';
 import { found, heldReply, PROVISIONS, provisionsReply, signedInDevice } from '../../../testing/customer_lookup';
+import { calls } from '../../../testing/feature_scope';
 import { renderScreen, settleScreen } from '../../../testing/render_screen';
 import { customerIdProvider } from '../../bonus_provision/ui/provider/bonus_provision_provider';
 import { barcodeProvisionProvider } from './provider/barcode_provider';
@@ -77,6 +78,38 @@ describe('"Göndər"', () => {
 
     held.release();
     expect(await screen.findByRole('button', { name: 'Göndər' })).toBeEnabled();
-    expect(shown.requests.map((request) => `${request.method} ${request.path}`)).toEqual([PROVISIONS]);
+    expect(calls(shown)).toEqual([PROVISIONS]);
+  });
+});
+
+describe('on opening', () => {
+  // Under jest the platform field's focus() is one stub on its prototype, shared by every field and
+  // every test (hence the clear); the `this` of each call is the field it focused.
+  const platformField = jest.requireActual<typeof import('react-native')>('react-native').TextInput;
+
+  it.each([
+    ['stays open', false, ['Barkodu daxil edin']],
+    ['is left at 299 ms', true, []],
+  ])('focuses the code field 300 ms after the screen opens, not before, when it %s', async (_case, leaves, focused) => {
+    // Opened over the dashboard as the scan tab opens it, with the clock faked from the push on.
+    const shown = await renderScreen(new ProfileRoute(), { storage: signedInDevice() });
+    const focus = jest.spyOn(platformField.prototype, 'focus');
+    focus.mockClear();
+    const focusedLabels = () => focus.mock.contexts.map((input) => input.props.accessibilityLabel);
+    jest.useFakeTimers();
+    try {
+      await act(async () => shown.router.push(new BarcodeInputRoute()));
+      expect(field()).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(299));
+      expect(focusedLabels()).toEqual([]);
+      if (leaves) {
+        await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+        expect(screen.queryByLabelText('Barkodu daxil edin')).toBeNull();
+      }
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(focusedLabels()).toEqual(focused);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -11,7 +11,6 @@ import { liesInWindow, type ScanWindow } from './scan_window';
 import { useScannerState, type ScannerController } from './scanner_controller';
 import { ScannerError } from './scanner_error';
 
-
 // At most one detection reaches the screen per 250 ms.
 const DETECTION_TIMEOUT_MS = 250;
 

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { BonusConfirmationRoute, BonusProvisionRoute } from '../../../core/router/routes';
 import { heldReply, PROVISIONS, signedInDevice } from '../../../testing/customer_lookup';
-import { ok } from '../../../testing/feature_scope';
+import { calls, ok } from '../../../testing/feature_scope';
 import {
-  calls,
   CUSTOMER_CODE,
   GRANT_BONUS,
   GRANT_REWARD,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { BonusProvisionRoute } from '../../../core/router/routes';
 import { PROVISIONS, heldReply, signedInDevice } from '../../../testing/customer_lookup';
+import { ok } from '../../../testing/feature_scope';
 import { CUSTOMER_CODE, grantServer, leylaAtTheTeaHouse, openProvisionScreen } from '../../../testing/grant_flow';
 import { barcodeProvisionProvider } from '../../barcode/ui/provider/barcode_provider';
 import { customerIdProvider } from './provider/bonus_provision_provider';
@@ -198,7 +199,7 @@ it('the back arrow opens the scan tab in place of every route; the choice goes w
 });
 
 it('before any lookup has succeeded: only the bar with its back arrow, a spinner while a lookup runs', async () => {
-  const held = heldReply({ json: { resultCode: 'Success', resultDescription: '', payload: leylaAtTheTeaHouse } });
+  const held = heldReply(ok(leylaAtTheTeaHouse));
   const shown = await renderScreen(new BonusProvisionRoute(), {
     storage: signedInDevice(),
     replies: grantServer({ [PROVISIONS]: held.reply }),

@@ -7,7 +7,7 @@ import { HistoryRoute } from '../../../core/router/routes';
 import { BannerLauncher } from '../../../core/widgets/banner_launcher';
 import { aysel, ok, routes, storedWorker } from '../../../testing/feature_scope';
 import { renderScreen } from '../../../testing/render_screen';
-import { envelope, type ScriptedReply } from '../../../testing/scripted_server';
+import { envelope, heldReply, type ScriptedAnswer, type ScriptedReply } from '../../../testing/scripted_server';
 
 const HISTORY = 'GET /provision/api/v2/Provide/History';
 const MINT = '#D9F4F3';
@@ -29,7 +29,7 @@ const rewardLine = ({ time, label, customer = 'Elvin Rzayev' }: Line) => ({
   customerName: customer,
 });
 
-function history(bonuses: readonly Line[], rewards: readonly Line[]): ScriptedReply {
+function history(bonuses: readonly Line[], rewards: readonly Line[]): ScriptedAnswer {
   return ok({ vendorId: 7, bonusProvisions: bonuses.map(bonusLine), rewardProvisions: rewards.map(rewardLine) });
 }
 
@@ -79,15 +79,14 @@ function shownList(): string {
 
 describe('HistoryPage', () => {
   it('shows the spinner alone while the history loads, then the bar, the tiles, the titles and the bonus lines', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const shown = await showHistory({ ...history(BONUSES, REWARDS), heldUntil: held });
+    const held = heldReply(history(BONUSES, REWARDS));
+    const shown = await showHistory(held.reply);
 
     expect(await screen.findByTestId(SPINNER)).toBeOnTheScreen();
     expect(screen.queryByText('İşçi')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
 
-    release();
+    held.release();
     expect(await screen.findByRole('header', { name: 'İşçi' })).toBeOnTheScreen();
     expect(screen.queryByTestId(SPINNER)).toBeNull();
     expect(shown.requests).toMatchObject([
@@ -212,13 +211,12 @@ describe('HistoryPage after a failed load', () => {
   });
 
   it('offline: the banner and the refresh button; a refresh shows the spinner in its place and the banner again, then the lists', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = heldReply(history(BONUSES, REWARDS));
     // The device is offline from the first load on; the real request runner asks this switch.
     let connectivity: Connectivity = 'none';
     const shown = await renderScreen(new HistoryRoute(), {
       storage: storedWorker(aysel),
-      replies: routes({ [HISTORY]: { ...history(BONUSES, REWARDS), heldUntil: held } }),
+      replies: routes({ [HISTORY]: held.reply }),
       overrides: [
         httpErrorHandlerProvider.overrideWith(
           () => new HttpErrorHandler({ checkConnectivity: async () => connectivity }),
@@ -237,7 +235,7 @@ describe('HistoryPage after a failed load', () => {
     expect(screen.queryByRole('button', { name: 'refresh' })).toBeNull();
     expect(banners.mock.calls).toEqual([['İnternet bağlantısı yoxdur'], ['İnternet bağlantısı yoxdur']]);
 
-    release();
+    held.release();
     expect(await screen.findByRole('tab', { name: 'Bonuslar, 2' })).toBeOnTheScreen();
     expect(await screen.findByText('Çay bonusu')).toBeOnTheScreen();
     expect(banners).toHaveBeenCalledTimes(2);

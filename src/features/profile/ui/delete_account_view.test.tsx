@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ProfileRoute } from '../../../core/router/routes';
 import { aysel, ok, routes, storedWorker } from '../../../testing/feature_scope';
 import { renderScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
-import { envelope, type Script } from '../../../testing/scripted_server';
+import { envelope, heldReply, type Script } from '../../../testing/scripted_server';
 
 const DELETE = 'DELETE /auth/api/v2/Auth/Remove/Vendor/Worker';
 const WARNING =
@@ -61,14 +61,13 @@ describe('delete sheet', () => {
   });
 
   it('is busy while the deletion runs', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const shown = await openDelete(routes({ [DELETE]: { json: envelope('Success', '', null), heldUntil: held } }));
+    const held = heldReply(ok(null));
+    const shown = await openDelete(routes({ [DELETE]: held.reply }));
     await askToDelete();
     await fireEvent.press(screen.getByRole('button', { name: 'Tamamlayın' }));
     await waitFor(() => expect(dialog()).toBeNull());
     expect(within(sheet()).getByRole('button', { name: 'Gözləyin...' })).toBeDisabled();
-    await act(async () => release());
+    await act(async () => held.release());
     await waitFor(() => expect(stackNames(shown.router)).toEqual(['LoginRoute']));
   });
 

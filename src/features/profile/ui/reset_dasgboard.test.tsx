@@ -6,7 +6,7 @@ import { ProfileRoute } from '../../../core/router/routes';
 import { decodeJson } from '../../../core/utils/json/json';
 import { aysel, ok, routes, storedWorker } from '../../../testing/feature_scope';
 import { renderScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
-import { envelope, type Script } from '../../../testing/scripted_server';
+import { envelope, heldReply, type Script } from '../../../testing/scripted_server';
 import { ressetPassowrdProvider } from './provider/profile_provider';
 
 const RESET = 'POST /auth/api/v2/Auth/InitiateResetPassword';
@@ -47,15 +47,14 @@ describe('reset sheet', () => {
   });
 
   it('"Bəli" is busy while the request runs, then the sheet turns to the mail sent to the address in weight 600', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const shown = await openReset(routes({ [RESET]: { json: envelope('Success', '', null), heldUntil: held } }));
+    const held = heldReply(ok(null));
+    const shown = await openReset(routes({ [RESET]: held.reply }));
     await confirm();
     expect(within(questionPage()).getByRole('button', { name: 'Gözləyin...' })).toBeDisabled();
     await waitFor(() => expect(resets(shown)).toHaveLength(1));
     expect(decodeJson(resets(shown)[0]?.body ?? '')).toEqual({ email: aysel.email });
 
-    await act(async () => release());
+    await act(async () => held.release());
     const page = await screen.findByTestId('page-ResetSuccessRoute');
     expect(page).toHaveTextContent(
       `Email göndərildiŞifrənizi bərpa etmək üçün ${aysel.email} ünvanına email göndərildi.Bağla`,
