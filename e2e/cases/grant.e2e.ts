@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openProvision } from '../support/customer_entry';
-import { expect, routedPage, test } from '../support/fixtures';
+import { expect, routedPage, test as base } from '../support/fixtures';
 import { saveScreenshot } from '../support/screenshots';
 import type { StandIn } from '../support/stand_in';
 
@@ -50,14 +50,15 @@ async function confirmChoice(page: Page): Promise<void> {
   await expect(confirmation(page)).toBeVisible();
 }
 
-let workerId: bigint;
-/** The worker's bonus lines in the seed's history. */
-let seedLines: number;
-
-test.beforeEach(async ({ device, standIn }) => {
-  workerId = (await device.signIn()).domainId;
-  seedLines = await bookedBonusLines(standIn, workerId);
+const test = base.extend<{ seedLines: number }>({
+  /** The worker's bonus lines in the seed's history, counted before the case books any. */
+  seedLines: async ({ standIn, worker }, provide) => {
+    await provide(await bookedBonusLines(standIn, worker.domainId));
+  },
 });
+
+// Every case starts signed in; the hook and the case share the one sign-in.
+test.beforeEach(async ({ worker: _signedIn }) => {});
 
 test('a typed code, +2 on the sweets account, the reward it unlocks taken, handed over, back on the dashboard', async ({
   page,
@@ -105,7 +106,12 @@ test('a typed code, +2 on the sweets account, the reward it unlocks taken, hande
   expect(await leylaAtTheStandIn(standIn)).toEqual({ balances: { '501': 12.5, '502': 5 }, rewards: ['Pulsuz çay'] });
 });
 
-test('a debit below zero: the server refusal in the "Xəta" dialog, nothing booked', async ({ page, standIn }) => {
+test('a debit below zero: the server refusal in the "Xəta" dialog, nothing booked', async ({
+  page,
+  standIn,
+  worker,
+  seedLines,
+}) => {
   await openProvision(page, LEYLA);
   await chooseAmount(page, 'Şirniyyat bonusu', -4);
   await confirmChoice(page);
@@ -119,10 +125,17 @@ test('a debit below zero: the server refusal in the "Xəta" dialog, nothing book
   await expect(dialog).toHaveCount(0);
   await expect(confirmation(page)).toBeVisible();
   expect(await leylaAtTheStandIn(standIn)).toEqual(SEED);
-  expect(await bookedBonusLines(standIn, workerId)).toBe(seedLines);
+  expect(await bookedBonusLines(standIn, worker.domainId)).toBe(seedLines);
 });
 
-test('offline: "İnternet bağlantısı yoxdur", nothing booked', async ({ page, context, guard, standIn }) => {
+test('offline: "İnternet bağlantısı yoxdur", nothing booked', async ({
+  page,
+  context,
+  guard,
+  standIn,
+  worker,
+  seedLines,
+}) => {
   guard.allowConsoleError(/net::ERR_INTERNET_DISCONNECTED/);
   await openProvision(page, LEYLA);
   await chooseAmount(page, 'Çay bonusu', 1);
@@ -132,12 +145,14 @@ test('offline: "İnternet bağlantısı yoxdur", nothing booked', async ({ page,
   await expect(routedPage(page, 'AlertDialogRoute')).toContainText('İnternet bağlantısı yoxdur');
   await context.setOffline(false);
   expect(await leylaAtTheStandIn(standIn)).toEqual(SEED);
-  expect(await bookedBonusLines(standIn, workerId)).toBe(seedLines);
+  expect(await bookedBonusLines(standIn, worker.domainId)).toBe(seedLines);
 });
 
 test('the offer dismissed with the back button, then "Bəli": nothing more booked, the offer again', async ({
   page,
   standIn,
+  worker,
+  seedLines,
 }) => {
   await openProvision(page, LEYLA);
   await chooseAmount(page, 'Şirniyyat bonusu', 2);
@@ -156,5 +171,5 @@ test('the offer dismissed with the back button, then "Bəli": nothing more booke
   await offer(page).getByRole('button', { name: 'Xeyr' }).click();
   await expect(routedPage(page, 'DashboardRoute')).toBeVisible();
   expect((await leylaAtTheStandIn(standIn)).balances).toEqual({ '501': 12.5, '502': 5 });
-  expect(await bookedBonusLines(standIn, workerId)).toBe(seedLines + 1);
+  expect(await bookedBonusLines(standIn, worker.domainId)).toBe(seedLines + 1);
 });

@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, routedPage, test } from '../support/fixtures';
 import { SCREENSHOTS } from '../support/paths';
+import { requestsTo } from '../support/requests';
 import { saveScreenshot } from '../support/screenshots';
 import type { SignedInWorker, StandIn } from '../support/stand_in';
 
@@ -76,11 +77,8 @@ async function scriptHistory(standIn: StandIn, payload: unknown): Promise<void> 
 const chipTexts = (lines: readonly HistoryLine[]) => lines.flatMap((line) => [shownDate(line.time), line.label]);
 
 test.describe('a worker with a stored session', () => {
-  let worker: SignedInWorker;
-
-  test.beforeEach(async ({ device }) => {
-    worker = await device.signIn();
-  });
+  // Every case starts signed in; the hook and the case share the one sign-in.
+  test.beforeEach(async ({ worker: _signedIn }) => {});
 
   test('with nothing granted, both tiles count 0 and each list shows its placeholder line', async ({
     page,
@@ -99,6 +97,7 @@ test.describe('a worker with a stored session', () => {
   test('after grants booked through the API the tiles count them, and the lines show their dates and names', async ({
     page,
     standIn,
+    worker,
   }) => {
     const grant = (bonusId: bigint, addedBalance: number) =>
       standIn.payload('POST', '/provision/api/v2/Provide/Bonus', {
@@ -229,6 +228,7 @@ test.describe('a worker with a stored session', () => {
     context,
     standIn,
     guard,
+    worker,
   }) => {
     await page.goto('/dashboard/profile');
     await expect(routedPage(page, 'ProfileRoute')).toBeVisible();
@@ -305,10 +305,7 @@ test.describe('a worker with a stored session', () => {
 });
 
 test('the sign-in screen fetches no page view code; the history fetches it', async ({ page, device }) => {
-  const pageViewCode: string[] = [];
-  page.on('request', (request) => {
-    if (/\/page_view_navigator-[0-9a-f]+\.js$/.test(request.url())) pageViewCode.push(request.url());
-  });
+  const pageViewCode = requestsTo(page, /\/page_view_navigator-[0-9a-f]+\.js$/);
   await page.goto('/');
   await expect(routedPage(page, 'LoginRoute')).toBeVisible();
   await page.waitForLoadState('networkidle');

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, routedPage, test } from '../support/fixtures';
+import { requestsTo } from '../support/requests';
 import { saveScreenshot } from '../support/screenshots';
-import { ACCOUNTS, type SignedInWorker } from '../support/stand_in';
+import { fillIn, signInPage } from '../support/sign_in_form';
+import { ACCOUNTS } from '../support/stand_in';
 
 async function openProfile(page: Page): Promise<void> {
   await page.goto('/dashboard/profile');
@@ -13,22 +15,13 @@ function button(page: Page, routeName: string, name: string) {
   return routedPage(page, routeName).getByRole('button', { name, exact: true });
 }
 
-async function signInThroughTheForm(page: Page, email: string, password: string): Promise<void> {
-  const login = routedPage(page, 'LoginRoute');
-  await login.getByTestId('form_email').fill(email);
-  await login.getByTestId('form_password').fill(password);
-  await button(page, 'LoginRoute', 'Giriş').click();
-}
-
 test.describe('profile', () => {
-  let worker: SignedInWorker;
-
-  test.beforeEach(async ({ device }) => {
-    worker = await device.signIn();
-  });
+  // Every case starts signed in; the hook and the case share the one sign-in.
+  test.beforeEach(async ({ worker: _signedIn }) => {});
 
   test("shows the worker's name and the three actions; sign-out leads to sign-in, and back does not return", async ({
     page,
+    worker,
   }) => {
     // An earlier page of the browser's history that showed the dashboard.
     await page.goto('/dashboard/history');
@@ -51,6 +44,7 @@ test.describe('profile', () => {
   test('reset: the mail goes out, the sheet shows the address in bold, back stays, "Bağla" leads to sign-in', async ({
     page,
     standIn,
+    worker,
   }) => {
     await openProfile(page);
     await button(page, 'ProfileRoute', 'Şifrəni yenilə').click();
@@ -103,10 +97,8 @@ test.describe('profile', () => {
   test('delete: "Diqqət!", then "Tamamlayın" deletes; sign-in shows "Uğurla silindi" and refuses the account', async ({
     page,
   }) => {
-    const deletes: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'DELETE') deletes.push(new URL(request.url()).pathname);
-    });
+    // Any path: nothing may be deleted before "Tamamlayın".
+    const deletes = requestsTo(page, /^\//, 'DELETE');
     await openProfile(page);
     await button(page, 'ProfileRoute', 'Hesabı sil').click();
     await expect(routedPage(page, 'DeleteAccountRoute').getByText('Hesabın silinməsi', { exact: true })).toBeVisible();
@@ -125,7 +117,8 @@ test.describe('profile', () => {
     // A banner that comes while another shows is dropped: the refusal waits for this one to go.
     await expect(page.getByText('Uğurla silindi', { exact: true })).toHaveCount(0, { timeout: 10_000 });
 
-    await signInThroughTheForm(page, ACCOUNTS.demo.email, ACCOUNTS.demo.password);
+    await fillIn(page, ACCOUNTS.demo);
+    await signInPage(page).button.click();
     await expect(page.getByText('İstifadəçi tapılmadı', { exact: true })).toBeVisible();
     await expect(routedPage(page, 'LoginRoute')).toBeVisible();
     await expect(page.getByTestId('dashboard-bottom-bar')).toHaveCount(0);

@@ -1,13 +1,9 @@
 // The scan tab with a real camera stream: the fake camera shows customer 100001's QR code inside the window.
-import type { Page } from '@playwright/test';
-
-import { codeField, sendCode } from '../support/customer_entry';
+import { codeField, LOOKUP_PATH, openScanTab, sendCode } from '../support/customer_entry';
 import { fakeCamera } from '../support/fake_camera';
 import { expect, routedPage, test } from '../support/fixtures';
 import { IN_WINDOW, qrVideo } from '../support/qr_video';
 import { saveScreenshot } from '../support/screenshots';
-
-const PROVISIONS = '/customer/api/v2/Customer/Provisions';
 
 test.use(fakeCamera(qrVideo('customer_100001', [{ text: '100001', centre: IN_WINDOW }]), 'granted'));
 
@@ -15,14 +11,8 @@ test.beforeEach(async ({ device }) => {
   await device.signIn();
 });
 
-async function openScanTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('tab-QR').click();
-  await expect(routedPage(page, 'BarcodeScanRoute')).toBeVisible();
-}
-
 test('scanning customer 100001 opens her provision screen in place of the whole stack', async ({ page }) => {
-  const lookup = page.waitForRequest((request) => new URL(request.url()).pathname === PROVISIONS);
+  const lookup = page.waitForRequest((request) => new URL(request.url()).pathname === LOOKUP_PATH);
   await openScanTab(page);
   expect(new URL((await lookup).url()).searchParams.get('CustomerId')).toBe('100001');
   const provision = routedPage(page, 'BonusProvisionRoute');

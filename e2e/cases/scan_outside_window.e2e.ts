@@ -1,21 +1,18 @@
 // The fake camera shows customer 100001's QR code on the screen but above the scan window.
+import { LOOKUP_PATH, openScanTab } from '../support/customer_entry';
 import { fakeCamera } from '../support/fake_camera';
 import { expect, routedPage, test } from '../support/fixtures';
 import { ABOVE_WINDOW, qrVideo, timesScanned } from '../support/qr_video';
+import { requestsTo } from '../support/requests';
 import { saveScreenshot } from '../support/screenshots';
 
 test.use(fakeCamera(qrVideo('customer_above_window', [{ text: '100001', centre: ABOVE_WINDOW }]), 'granted'));
 
 test('a code outside the window is read by the camera but not taken', async ({ page, device }) => {
   await device.signIn();
-  const lookups: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/Customer/Provisions')) lookups.push(request.url());
-  });
-  await page.goto('/');
-  await page.getByTestId('tab-QR').click();
+  const lookups = requestsTo(page, LOOKUP_PATH);
+  await openScanTab(page);
   const scan = routedPage(page, 'BarcodeScanRoute');
-  await expect(scan).toBeVisible();
 
   // Three frames read with the code in them, each dropped by the window.
   await expect.poll(() => timesScanned(page, '100001'), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);

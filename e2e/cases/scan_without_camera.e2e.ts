@@ -1,5 +1,5 @@
 // A browser that has no camera to offer.
-import { codeField, sendCode } from '../support/customer_entry';
+import { codeField, openScanTab, sendCode } from '../support/customer_entry';
 import { expect, routedPage, test } from '../support/fixtures';
 import { saveScreenshot } from '../support/screenshots';
 
@@ -12,8 +12,7 @@ test('"Scanning is unsupported on this device" in place of the picture; the code
   await page.addInitScript(() => {
     navigator.mediaDevices.enumerateDevices = async () => [];
   });
-  await page.goto('/');
-  await page.getByTestId('tab-QR').click();
+  await openScanTab(page);
   const scan = routedPage(page, 'BarcodeScanRoute');
   await expect(scan.getByTestId('scanner-error')).toContainText('Scanning is unsupported on this device');
   await saveScreenshot(page, 'scan-unsupported');

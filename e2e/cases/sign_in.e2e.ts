@@ -1,29 +1,13 @@
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
-
 import { expect, routedPage, test } from '../support/fixtures';
 import { SCREENSHOTS } from '../support/paths';
+import { requestsTo } from '../support/requests';
 import { saveScreenshot } from '../support/screenshots';
+import { fillIn, signInPage } from '../support/sign_in_form';
 import { ACCOUNTS, type Account } from '../support/stand_in';
 
 const LOGIN_PATH = '/auth/api/v2/Auth/Login';
-
-function signInPage(page: Page) {
-  const login = routedPage(page, 'LoginRoute');
-  return {
-    login,
-    email: login.getByTestId('form_email'),
-    password: login.getByTestId('form_password'),
-    button: login.getByRole('button', { name: 'Giriş' }),
-  };
-}
-
-async function fillIn(page: Page, account: Account): Promise<void> {
-  const form = signInPage(page);
-  await form.email.fill(account.email);
-  await form.password.fill(account.password);
-}
 
 test.describe('sign-in screen', () => {
   test.beforeEach(async ({ page }) => {
@@ -66,10 +50,7 @@ test.describe('sign-in screen', () => {
     page,
   }) => {
     const form = signInPage(page);
-    const logins: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === LOGIN_PATH) logins.push(request.method());
-    });
+    const logins = requestsTo(page, LOGIN_PATH);
     await form.button.click();
     await expect(form.login.getByText('Email daxil edin', { exact: true })).toBeVisible();
     await expect(form.login.getByText('Şifrə daxil edin', { exact: true })).toBeVisible();
@@ -82,10 +63,7 @@ test.describe('sign-in screen', () => {
   test('while the sign-in runs the button is busy and a second tap sends nothing', async ({ page, standIn }) => {
     await standIn.payload('POST', '/__dev/faults', { path: LOGIN_PATH, count: 1, delayMs: 3000 });
     const form = signInPage(page);
-    const logins: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === LOGIN_PATH && request.method() === 'POST') logins.push(request.url());
-    });
+    const logins = requestsTo(page, LOGIN_PATH, 'POST');
     await fillIn(page, ACCOUNTS.demo);
     await form.button.click();
     const busy = form.login.getByRole('button', { name: 'Gözləyin...' });
@@ -117,10 +95,7 @@ test.describe('sign-in screen', () => {
     page,
   }) => {
     const form = signInPage(page);
-    const logins: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === LOGIN_PATH) logins.push(request.method());
-    });
+    const logins = requestsTo(page, LOGIN_PATH);
     await form.email.click();
     await page.keyboard.type(ACCOUNTS.demo.email);
     await page.keyboard.press('Enter');

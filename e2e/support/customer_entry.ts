@@ -4,16 +4,24 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, routedPage } from './fixtures';
 
+/** The path of the customer lookup a code or a scan starts. */
+export const LOOKUP_PATH = '/customer/api/v2/Customer/Provisions';
+
 /** The code field of the entry screen. */
 export function codeField(page: Page): Locator {
   return routedPage(page, 'BarcodeInputRoute').getByLabel('Barkodu daxil edin');
 }
 
-/** From the app's start (a stored session) to the entry screen, through the dashboard's QR tab. */
-export async function openCodeEntry(page: Page): Promise<void> {
+/** From the app's start (a stored session) to the scan tab, through the dashboard's QR tab. */
+export async function openScanTab(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('tab-QR').click();
   await expect(routedPage(page, 'BarcodeScanRoute')).toBeVisible();
+}
+
+/** From the app's start (a stored session) to the entry screen, through the scan tab. */
+export async function openCodeEntry(page: Page): Promise<void> {
+  await openScanTab(page);
   await page.getByRole('button', { name: 'Əl ilə daxil et' }).click();
   await expect(codeField(page)).toBeFocused();
 }

@@ -4,7 +4,7 @@ import { test as base, type Locator, type Page } from '@playwright/test';
 
 import { Device } from './device';
 import { PageGuard } from './page_guard';
-import { StandIn, standInOrigin } from './stand_in';
+import { StandIn, standInOrigin, type SignedInWorker } from './stand_in';
 
 export { expect } from '@playwright/test';
 
@@ -15,6 +15,8 @@ type CaseFixtures = {
   guard: PageGuard;
   /** What the app finds stored when it starts: signed out unless the case stores a session. */
   device: Device;
+  /** The demo worker, whose session the app finds stored: a case that names it starts signed in. */
+  worker: SignedInWorker;
 };
 
 export const test = base.extend<CaseFixtures>({
@@ -50,6 +52,10 @@ export const test = base.extend<CaseFixtures>({
 
   device: async ({ context, standIn }, provide) => {
     await provide(new Device(context, standInOrigin(), standIn));
+  },
+
+  worker: async ({ device }, provide) => {
+    await provide(await device.signIn());
   },
 });
 
