@@ -107,8 +107,10 @@ export async function makeWebFonts(): Promise<WebFont[]> {
 
 export function fontBlock(fonts: readonly WebFont[]): string {
   const url = (font: WebFont) => `/fonts/${font.file}`;
+  // Fetched early but after the scripts: the first screen needs the code, not the fonts (text falls back), and
+  // on a slow link a preload at the default high priority shares the bandwidth with the start bundle.
   const preloads = fonts.map(
-    (font) => `<link rel="preload" href="${url(font)}" as="font" type="font/woff2" crossorigin />`,
+    (font) => `<link rel="preload" href="${url(font)}" as="font" type="font/woff2" crossorigin fetchpriority="low" />`,
   );
   // Text is drawn at once in the fallback face and redrawn in Inter when it arrives.
   const faces = fonts.map(

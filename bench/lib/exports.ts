@@ -37,6 +37,8 @@ export function buildExport(app: AppName): void {
   const env: NodeJS.ProcessEnv = { ...process.env };
   // A shell that exports the browser-test switch would put test hooks into the measured build.
   delete env.EXPO_PUBLIC_E2E;
+  // The baseline is built at Expo's defaults whatever the shell says; the app's own settings are in its .env.
+  if (app === 'baseline') for (const name of Object.keys(env)) if (name.startsWith('EXPO_UNSTABLE_')) delete env[name];
   exportWeb(app === 'app' ? ROOT : BASELINE_ROOT, exportDir(app), { env, tmp: BUNDLER_TMP }, `the ${app}`);
 }
 

@@ -10,6 +10,7 @@ import { AppLocalizationDelegateX } from '../core/locale';
 import { SistemUIModeObserver } from '../core/observer/system_ui_mode_observer';
 import { appRouterProvider, type AppRouter } from '../core/router/app_router';
 import { pageBuilders, preloadPageCode } from '../core/router/app_router.gr';
+import { initialSafeAreaMetrics } from '../core/platform/safe_area_metrics';
 import { AppRouterView } from '../core/router/app_router_view';
 import type { RouterObserver } from '../core/router/router_observer';
 import { useContainer } from '../core/state';
@@ -69,7 +70,7 @@ export function App({ environment }: AppProps): ReactNode {
 
 function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[]): ReactNode {
   return (
-    <SafeAreaProvider style={styles.root}>
+    <SafeAreaProvider style={styles.root} initialMetrics={initialSafeAreaMetrics}>
       <ScaleRoot>
         {/* Light in every mode: no dark theme exists, so the device's colour scheme is never read. */}
         <AppThemeProvider theme={AppTheme.light}>
