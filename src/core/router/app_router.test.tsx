@@ -133,7 +133,16 @@ describe('custom routes', () => {
   it('an address opens only sign-in or the dashboard, never a page that needs the flow before it', async () => {
     const { router } = await renderApp({ session: true });
     const options = router.linking.config;
-    for (const path of ['/alert-dialog', '/bonus-confirmation', '/delete-profile', '/bonus-provision', '/nowhere']) {
+    for (const path of [
+      '/alert-dialog',
+      '/bonus-confirmation',
+      '/delete-profile',
+      '/bonus-provision',
+      '/nowhere',
+      '/',
+      '',
+      '/?next=x',
+    ]) {
       expect(router.linking.getStateFromPath?.(path, options)).toBeUndefined();
     }
     expect(router.linking.getStateFromPath?.('/dashboard/profile', options)).toMatchObject({
@@ -144,6 +153,8 @@ describe('custom routes', () => {
       routes: [{ name: 'LoginRoute', params: undefined }],
     });
     expect(getStateFromPath('/login?args=x', options)?.routes[0]?.params).toEqual({ args: 'x' });
+    // The bare address, answered without the table, is what the table says of it.
+    expect(getStateFromPath('/?next=x', options)).toBeUndefined();
   });
 
   it('a page built without its required arguments fails into the error screen', async () => {

@@ -163,6 +163,9 @@ function pathConfigs(routes: readonly AutoRoute[]): Readonly<Record<string, Path
 /** What an address (a reload, a typed URL on web) may open: sign-in, or the dashboard and its tabs. */
 const ADDRESS_ENTRIES: ReadonlySet<string> = new Set([LoginRoute.routeName, DashboardRoute.routeName]);
 
+/** The bare address, with or without a query or fragment. */
+const ROOT_ADDRESS = /^\/?(?:[?#].*)?$/;
+
 /** The root router: the route table, the guards, and push, pop, replace-all and navigate for the screens. */
 export class AppRouter {
   readonly navigator = createNavigationContainerRef<RootStackParamList>();
@@ -254,6 +257,9 @@ export class AppRouter {
     path: string,
     options: Parameters<typeof getStateFromPath>[1],
   ): ReturnType<typeof getStateFromPath> {
+    // Every start at the bare address lands here first: it names no route, and answering it without reading
+    // the address table spares the first screen that table's parsing.
+    if (ROOT_ADDRESS.test(path)) return undefined;
     const state = getStateFromPath(path, options);
     // The other pages, sheets and dialogs need what the flow before them left in memory (arguments, the
     // customer looked up, the dashboard below); from an address alone the app starts on its initial route.
