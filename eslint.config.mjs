@@ -18,6 +18,12 @@ const platformTextInput = {
   importNames: ['TextInput'],
   message: 'Use AppTextInput from src/core/widgets/app_text_input.',
 };
+// react-native-svg stays behind the phone side of the vector adapter: the web build draws with the page's own
+// SVG elements and ships none of it.
+const VECTOR_NATIVE = 'src/core/platform/vector.tsx';
+const SVG_THROUGH_ADAPTER = 'Draw with Svg, Path, Circle and Rect from src/core/platform/vector.';
+const platformSvg = { name: 'react-native-svg', message: SVG_THROUGH_ADAPTER };
+const platformSvgParts = { group: ['react-native-svg/*'], message: SVG_THROUGH_ADAPTER };
 
 const COLOUR_BY_NAME = 'Take the colour by its name from Palette (src/core/style/palette.ts).';
 
@@ -121,11 +127,17 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // Every text and text field goes through the app's own wrappers, which switch font scaling off.
+  // Every text and text field goes through the app's own wrappers, which switch font scaling off; every drawing
+  // through the vector adapter.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [APP_TEXT, APP_TEXT_INPUT],
-    rules: { 'no-restricted-imports': ['error', { paths: [platformText, platformTextInput] }] },
+    ignores: [APP_TEXT, APP_TEXT_INPUT, VECTOR_NATIVE],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [platformText, platformTextInput, platformSvg], patterns: [platformSvgParts] },
+      ],
+    },
   },
   // Colours come by name from the palette; tests keep literals to pin the values drawn.
   {
@@ -140,8 +152,20 @@ export default tseslint.config(
       ],
     },
   },
-  { files: [APP_TEXT], rules: { 'no-restricted-imports': ['error', { paths: [platformTextInput] }] } },
-  { files: [APP_TEXT_INPUT], rules: { 'no-restricted-imports': ['error', { paths: [platformText] }] } },
+  {
+    files: [APP_TEXT],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [platformTextInput, platformSvg], patterns: [platformSvgParts] }],
+    },
+  },
+  {
+    files: [APP_TEXT_INPUT],
+    rules: { 'no-restricted-imports': ['error', { paths: [platformText, platformSvg], patterns: [platformSvgParts] }] },
+  },
+  {
+    files: [VECTOR_NATIVE],
+    rules: { 'no-restricted-imports': ['error', { paths: [platformText, platformTextInput] }] },
+  },
   {
     files: ['plugins/**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable' } },

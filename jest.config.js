@@ -9,8 +9,6 @@ module.exports = {
     // Jest runs on Node: screen tests reach their scripted server through axios's Node adapter. The React Native
     // build would pick expo's fetch, which has no native side under jest and never sends anything.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-    // The icon set's per-icon files are ES modules (.mjs), which jest does not transform: use its CommonJS build.
-    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json))',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../platform/vector';
 
 export type IconProps = Readonly<{ size: number; color: string }>;
 
@@ -19,6 +19,12 @@ export function HomeIcon({ size, color }: IconProps): ReactNode {
   );
 }
 
+const QR_FINDERS: readonly (readonly [number, number])[] = [
+  [3, 3],
+  [14, 3],
+  [3, 14],
+];
+
 const QR_MODULES: readonly (readonly [number, number, number, number])[] = [
   [5.5, 5.5, 2, 2],
   [16.5, 5.5, 2, 2],
@@ -32,11 +38,7 @@ const QR_MODULES: readonly (readonly [number, number, number, number])[] = [
 export function QrIcon({ size, color }: IconProps): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      {[
-        [3, 3],
-        [14, 3],
-        [3, 14],
-      ].map(([x, y]) => (
+      {QR_FINDERS.map(([x, y]) => (
         <Rect
           key={`${x}-${y}`}
           x={x}

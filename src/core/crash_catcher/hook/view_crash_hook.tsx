@@ -1,8 +1,8 @@
 import { Component, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Circle, Path, Svg } from '../../platform/vector';
 import { Palette } from '../../style/palette';
 import { AppText } from '../../widgets/app_text';
 import type { CrashHandler, CrashHook } from '../crash_catcher';
@@ -17,7 +17,7 @@ const ERROR_RED = Palette.signalRed;
 
 function ErrorOutlineIcon({ size }: { size: number }): ReactNode {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityRole="image" accessibilityLabel="error">
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="error">
       <Circle cx={12} cy={12} r={9} stroke={ERROR_RED} strokeWidth={2} fill="none" />
       <Path d="M12 7v6" stroke={ERROR_RED} strokeWidth={2} strokeLinecap="round" />
       <Circle cx={12} cy={16.5} r={1.2} fill={ERROR_RED} />

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useScreenScale } from '../../../core/extension/context_extension';
+import { Path, Svg } from '../../../core/platform/vector';
 import { Palette } from '../../../core/style/palette';
 import type { ScanWindow } from './scan_window';
 
@@ -38,14 +38,7 @@ export function ScannerOverlay({ scanWindow }: { scanWindow: ScanWindow }): Reac
   const { deviceWidth, deviceHeight } = useScreenScale();
   const outline = roundedWindowPath(scanWindow, CORNER_RADIUS);
   return (
-    <Svg
-      testID="scanner-overlay"
-      width="100%"
-      height="100%"
-      style={StyleSheet.absoluteFill}
-      pointerEvents="none"
-      accessible={false}
-    >
+    <Svg testID="scanner-overlay" width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">
       <Path d={`M0 0 H${deviceWidth} V${deviceHeight} H0 Z ${outline}`} fill={Palette.black50} fillRule="evenodd" />
       <Path d={outline} fill="none" stroke={Palette.white} strokeWidth={STROKE_WIDTH} />
     </Svg>

@@ -1,6 +1,6 @@
 // The scan screen's camera, through the real scan page and scanner view over the fake expo-camera.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Dimensions, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, processColor, type AppStateStatus } from 'react-native';
 
 import { BarcodeScanRoute } from '../../../core/router/routes';
 import { found, heldReply, provisionsReply, signedInDevice } from '../../../testing/customer_lookup';
@@ -22,6 +22,12 @@ const side = (300 * screenSize.width) / 390;
 const lookups = (shown: RenderedScreen) => shown.requests.map((request) => request.query.CustomerId);
 const torchSwitch = () => screen.getByRole('switch', { name: 'Fənər' });
 const manualEntry = () => screen.getByRole('button', { name: 'Əl ilə daxil et' });
+
+/** The colours the icon shapes under `node` are outlined in. */
+function outlineColours(node: ReturnType<typeof screen.getByTestId>): Set<unknown> {
+  const shapes = node.queryAll((child) => ['RNSVGPath', 'RNSVGCircle'].includes(child.type));
+  return new Set(shapes.map((shape) => (shape.props.stroke as { payload: number } | null)?.payload));
+}
 
 describe('the camera permission', () => {
   it('is asked once; granted, the back camera reads QR codes only with the torch off', async () => {
@@ -73,7 +79,7 @@ describe('the scanner error', () => {
     expect(error).toHaveStyle({ backgroundColor: Palette.black });
     expect(screen.getByText(line)).toHaveStyle({ color: Palette.white });
     expect(screen.getByText(detail, { normalizer: (text) => text })).toHaveStyle({ color: Palette.white });
-    expect(JSON.stringify(error)).toContain(`"stroke":"${Palette.white}"`);
+    expect(outlineColours(error)).toEqual(new Set([processColor(Palette.white)]));
     expect(fakeCamera.view).toBeUndefined();
   });
 });
@@ -85,13 +91,13 @@ describe('the torch', () => {
     const torchIcon = () => JSON.stringify(screen.getByRole('switch', { name: 'Fənər' }));
 
     expect(torchSwitch()).not.toBeChecked();
-    expect(torchIcon()).toContain(`"stroke":"${Palette.paleBlueGrey}"`);
+    expect(outlineColours(torchSwitch())).toEqual(new Set([processColor(Palette.paleBlueGrey)]));
     expect(torchIcon()).toContain('"width":34');
 
     await fireEvent.press(torchSwitch());
     expect(torchSwitch()).toBeChecked();
     expect(fakeCamera.view?.enableTorch).toBe(true);
-    expect(torchIcon()).toContain(`"stroke":"${Palette.torchYellow}"`);
+    expect(outlineColours(torchSwitch())).toEqual(new Set([processColor(Palette.torchYellow)]));
     expect(torchIcon()).toContain('"width":32');
 
     await fireEvent.press(torchSwitch());
