@@ -52,7 +52,7 @@ test.describe('a lookup that fails shows its message over the entry screen', () 
 
 test('the back arrow returns to the scan tab', async ({ page }) => {
   await openCodeEntry(page);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Geri' }).click();
   await expect(routedPage(page, 'BarcodeScanRoute')).toBeVisible();
   await expect(routedPage(page, 'BarcodeInputRoute')).toHaveCount(0);
   await saveScreenshot(page, 'scan');

@@ -237,7 +237,7 @@ test.describe('a worker with a stored session', () => {
     guard.allowConsoleError(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
     await page.getByTestId('tab-Əsas səhife').click();
     await expect(page.getByRole('alert')).toHaveText('İnternet bağlantısı yoxdur');
-    const refresh = page.getByRole('button', { name: 'refresh' });
+    const refresh = page.getByRole('button', { name: 'Yenilə' });
     await expect(refresh).toBeVisible();
     await saveScreenshot(page, 'history-error');
 

@@ -3,7 +3,7 @@
  * up, and the confirmation screen over it.
  *
  *   const shown = await openProvisionScreen({ [GRANT_BONUS]: ok({ possibleRewards: [] }) });
- *   await fireEvent.press(screen.getByLabelText('Plus'));
+ *   await fireEvent.press(screen.getByLabelText('Artır'));
  */
 import { act, screen } from '@testing-library/react-native';
 

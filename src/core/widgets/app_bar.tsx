@@ -40,7 +40,7 @@ export function AppBar({ title, onBack, leading }: AppBarProps): ReactNode {
         )}
         {onBack === undefined || leading !== undefined ? null : (
           <View style={styles.leading}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.iconButton}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Geri" onPress={onBack} style={styles.iconButton}>
               <ArrowBackIcon size={ICON_SIZE} color={colorScheme.onSurface} />
             </Pressable>
           </View>

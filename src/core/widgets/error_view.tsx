@@ -14,7 +14,7 @@ export function ErrorView({ loading, onRetry }: { loading: boolean; onRetry: () 
       {loading ? (
         <AdaptiveCircularProgress color={Palette.darkNavy} scale={1.5} />
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="refresh" onPress={onRetry} style={styles.iconButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Yenilə" onPress={onRetry} style={styles.iconButton}>
           <RefreshRoundedIcon size={24} color={ICON_COLOUR} />
         </Pressable>
       )}

@@ -112,7 +112,7 @@ function Barrier({ progress, onPress }: { progress: Animated.Value; onPress: (()
         style={StyleSheet.absoluteFill}
         onPress={onPress ?? undefined}
         disabled={onPress === null}
-        accessibilityLabel="Dismiss"
+        accessibilityLabel="Bağla"
         accessibilityRole={onPress === null ? undefined : 'button'}
         testID="route-barrier"
       />

@@ -103,7 +103,7 @@ describe('on opening', () => {
       await act(async () => jest.advanceTimersByTime(299));
       expect(focusedLabels()).toEqual([]);
       if (leaves) {
-        await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
         expect(screen.queryByLabelText('Barkodu daxil edin')).toBeNull();
       }
       await act(async () => jest.advanceTimersByTime(1));

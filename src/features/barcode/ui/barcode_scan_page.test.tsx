@@ -181,7 +181,7 @@ describe('lookups from the code entry screen', () => {
     // The dialog fades out before it leaves the stack.
     await waitFor(() => expect(stackNames(shown.router)).toEqual(['DashboardRoute', 'BarcodeInputRoute']));
     expect(screen.getByLabelText('Barkodu daxil edin')).toHaveDisplayValue('424242');
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
     await waitFor(() => expect(stackNames(shown.router)).toEqual(['DashboardRoute']));
     expect(screen.getByTestId('page-BarcodeScanRoute')).toBeOnTheScreen();
   });

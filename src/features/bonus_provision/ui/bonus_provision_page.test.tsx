@@ -187,7 +187,7 @@ describe('"Təsdiq et"', () => {
 it('the back arrow opens the scan tab in place of every route; the choice goes with the screen', async () => {
   const shown = await openProvisionScreen();
   await press('plus');
-  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
   await screen.findByTestId('page-BarcodeScanRoute');
   expect(stackNames(shown.router)).toEqual(['DashboardRoute']);
   expect(activeTab(shown.router)).toBe('BarcodeScanRoute');
@@ -220,5 +220,5 @@ it('before any lookup has succeeded: only the bar with its back arrow, a spinner
     await act(() => lookup);
   }
   expect(await screen.findByRole('header', { name: 'Leyla Həsənova' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Geri' })).toBeOnTheScreen();
 });

@@ -192,7 +192,7 @@ describe('HistoryPage after a failed load', () => {
     ],
   ])('%s: the refresh button, and a banner only for a refusal with a message', async (_case, reply, banner) => {
     await showHistory(reply);
-    expect(await screen.findByRole('button', { name: 'refresh' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Yenilə' })).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'İşçi' })).toBeNull();
     if (banner === null) {
       expect(banners).not.toHaveBeenCalled();
@@ -205,7 +205,7 @@ describe('HistoryPage after a failed load', () => {
 
   it('no stored worker: the refresh button without a banner, and no request', async () => {
     const shown = await renderScreen(new HistoryRoute(), { replies: routes({ [HISTORY]: history(BONUSES, []) }) });
-    expect(await screen.findByRole('button', { name: 'refresh' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Yenilə' })).toBeOnTheScreen();
     expect(banners).not.toHaveBeenCalled();
     expect(shown.requests).toHaveLength(0);
   });
@@ -223,16 +223,16 @@ describe('HistoryPage after a failed load', () => {
         ),
       ],
     });
-    expect(await screen.findByRole('button', { name: 'refresh' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Yenilə' })).toBeOnTheScreen();
     expect(await screen.findByText('İnternet bağlantısı yoxdur')).toBeOnTheScreen();
     expect(banners.mock.calls).toEqual([['İnternet bağlantısı yoxdur']]);
     expect(shown.requests).toHaveLength(0);
 
     connectivity = 'connected';
-    await fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yenilə' }));
     // Still the error, now busy: the spinner where the button was, and the banner asked for again.
     expect(screen.getByTestId(SPINNER)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'refresh' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Yenilə' })).toBeNull();
     expect(banners.mock.calls).toEqual([['İnternet bağlantısı yoxdur'], ['İnternet bağlantısı yoxdur']]);
 
     held.release();

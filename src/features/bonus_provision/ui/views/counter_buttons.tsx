@@ -24,7 +24,7 @@ export function CounterButtons(): ReactNode {
         color={colorScheme.onTertiaryContainer}
         tag="btn1"
         icon={MinusIcon}
-        accessibilityLabel="Minus"
+        accessibilityLabel="Azalt"
         onPressed={() => choice().removeProvision()}
       />
       <View style={styles.gap} />
@@ -35,7 +35,7 @@ export function CounterButtons(): ReactNode {
         color={colorScheme.tertiaryContainer}
         tag="btn3"
         icon={PlusIcon}
-        accessibilityLabel="Plus"
+        accessibilityLabel="Artır"
         onPressed={() => choice().addProvision()}
       />
     </View>
