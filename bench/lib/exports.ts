@@ -1,8 +1,7 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { shipZxingWasm } from '../../scripts/ship_zxing_wasm';
+import { exportWeb } from '../../scripts/export_web';
 import { BASELINE_ROOT, BUNDLER_TMP, ROOT, TILL_BUNDLER_TMP, WEB_OUT } from './paths';
 
 export type AppName = 'app' | 'baseline';
@@ -37,9 +36,7 @@ export function buildExport(app: AppName): void {
   const env: NodeJS.ProcessEnv = { ...process.env };
   // A shell that exports the browser-test switch would put test hooks into the measured build.
   delete env.EXPO_PUBLIC_E2E;
-  // The baseline is built at Expo's defaults whatever the shell says; the app's own settings are in its .env.
-  if (app === 'baseline') for (const name of Object.keys(env)) if (name.startsWith('EXPO_UNSTABLE_')) delete env[name];
-  exportWeb(app === 'app' ? ROOT : BASELINE_ROOT, exportDir(app), { env, tmp: BUNDLER_TMP }, `the ${app}`);
+  exportWeb(exportDir(app), { projectRoot: app === 'app' ? ROOT : BASELINE_ROOT, env, tmp: BUNDLER_TMP, quiet: true });
 }
 
 /** Where the till timings' build goes: the browser-test build of the app (see buildTillExport). */
@@ -53,7 +50,7 @@ const TILL_STAMP = join(TILL_EXPORT, 'bench-till.json');
  */
 export function buildTillExport(origin: string): void {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_E2E: '1', BASE_URL: origin };
-  exportWeb(ROOT, TILL_EXPORT, { env, tmp: TILL_BUNDLER_TMP }, 'the app for the till timings');
+  exportWeb(TILL_EXPORT, { env, tmp: TILL_BUNDLER_TMP, quiet: true });
   writeFileSync(TILL_STAMP, JSON.stringify({ origin, page: readFileSync(join(TILL_EXPORT, 'index.html'), 'utf8') }));
 }
 
@@ -66,32 +63,6 @@ export function tillExportOrigin(): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-type Bundler = Readonly<{ env: NodeJS.ProcessEnv; tmp: string }>;
-
-function exportWeb(projectRoot: string, outDir: string, bundler: Bundler, what: string): void {
-  // Emptied, not removed: a server may already be serving it.
-  mkdirSync(outDir, { recursive: true });
-  for (const entry of readdirSync(outDir)) rmSync(join(outDir, entry), { recursive: true, force: true });
-  mkdirSync(bundler.tmp, { recursive: true });
-  // The app's export carries the camera's QR reader, as every web export of it does.
-  if (projectRoot === ROOT) shipZxingWasm();
-  const env: NodeJS.ProcessEnv = { ...bundler.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: bundler.tmp };
-  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  const result = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectRoot,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`expo export of ${what} failed (${result.status ?? result.signal})`);
-  if (!existsSync(join(outDir, 'index.html'))) throw new Error(`expo export of ${what} wrote no index.html`);
-  // Served as the stand-in serves a shipped export: with the copies made at export time.
-  const compressed = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/precompress_main.ts', outDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (compressed.status !== 0) throw new Error(`precompressing ${what} failed (${compressed.status})`);
 }
 
 /** Every file of an export, as paths relative to it. */

@@ -1,8 +1,7 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { shipZxingWasm } from '../../scripts/ship_zxing_wasm';
+import { exportWeb } from '../../scripts/export_web';
 import { BUILD_STAMP, BUNDLER_TMP, ROOT, WEB_BUILD } from './paths';
 
 type BuildStamp = Readonly<{ port: number; builtAt: number; page: string }>;
@@ -16,6 +15,7 @@ const INPUT_FILES = [
   'babel.config.js',
   'metro.config.js',
   '.env',
+  'scripts/export_web.ts',
   'package-lock.json',
 ];
 
@@ -63,31 +63,12 @@ export function isFresh(stamp: BuildStamp | null, port: number): boolean {
  * the bundler runs with a cache of its own, cleared each time.
  */
 export function buildWebExport(port: number): void {
-  mkdirSync(BUNDLER_TMP, { recursive: true });
-  // The camera's QR reader is served from public/, as in every web export.
-  shipZxingWasm();
   const startedAt = Date.now();
   console.log(`e2e: building the web export for http://127.0.0.1:${port} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_E2E: '1',
-      BASE_URL: `http://127.0.0.1:${port}`,
-      TMPDIR: BUNDLER_TMP,
-    },
+  exportWeb(WEB_BUILD, {
+    env: { ...process.env, EXPO_PUBLIC_E2E: '1', BASE_URL: `http://127.0.0.1:${port}` },
+    tmp: BUNDLER_TMP,
   });
-  if (result.status !== 0) throw new Error(`expo export failed (${result.status ?? result.signal})`);
-  // The brotli and gzip copies the stand-in serves, made as for the shipped export.
-  const compressed = spawnSync('npx', ['tsx', 'server/src/precompress_main.ts', WEB_BUILD], {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (compressed.status !== 0)
-    throw new Error(`precompressing the export failed (${compressed.status ?? compressed.signal})`);
   const page = indexPage();
   if (page === null) throw new Error(`expo export wrote no ${INDEX}`);
   writeFileSync(BUILD_STAMP, JSON.stringify({ port, builtAt: startedAt, page }));

@@ -1,0 +1,78 @@
+// The web export, made one way for the shipped build (`npm run build:web`), the browser tests and the bench:
+// the QR reader's wasm put into public/, Expo's export, then the brotli and gzip copies the stand-in serves.
+//
+//   npx tsx scripts/export_web.ts <out-dir>
+import { spawnSync, type StdioOptions } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { shipZxingWasm } from './ship_zxing_wasm';
+
+const ROOT = resolve(__dirname, '..');
+
+/**
+ * Expo's bundle optimisation and tree shaking: the export leaves out the exports nothing imports. Set for the
+ * app's web exports only; phone bundles stay at Expo's defaults, which is what they are tried at.
+ */
+export const TREE_SHAKING_ENV: Readonly<Record<string, string>> = Object.freeze({
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+});
+
+export type WebExportOptions = Readonly<{
+  /** The project to export: the app, unless the bench exports its baseline (built at Expo's defaults). */
+  projectRoot?: string;
+  env?: NodeJS.ProcessEnv;
+  /** The bundler's scratch directory, one per caller, so that exports running side by side do not clash. */
+  tmp?: string;
+  /** Keeps the bundler's progress off the terminal (its errors still show). */
+  quiet?: boolean;
+}>;
+
+export function exportWeb(outDir: string, options: WebExportOptions = {}): void {
+  const projectRoot = options.projectRoot ?? ROOT;
+  const isApp = resolve(projectRoot) === ROOT;
+  const what = isApp ? 'the app' : relative(ROOT, projectRoot);
+  // Emptied, not removed: a server may be serving it.
+  mkdirSync(outDir, { recursive: true });
+  for (const entry of readdirSync(outDir)) rmSync(join(outDir, entry), { recursive: true, force: true });
+  if (isApp) shipZxingWasm();
+
+  const env: NodeJS.ProcessEnv = { ...(options.env ?? process.env), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_UNSTABLE_')) delete env[name];
+  if (isApp) Object.assign(env, TREE_SHAKING_ENV);
+  if (options.tmp !== undefined) {
+    mkdirSync(options.tmp, { recursive: true });
+    env.TMPDIR = options.tmp;
+  }
+  const stdio: StdioOptions = ['ignore', options.quiet === true ? 'ignore' : 'inherit', 'inherit'];
+
+  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+  const exported = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectRoot,
+      env,
+      stdio,
+    },
+  );
+  if (exported.status !== 0) throw new Error(`expo export of ${what} failed (${exported.status ?? exported.signal})`);
+  if (!existsSync(join(outDir, 'index.html'))) throw new Error(`expo export of ${what} wrote no index.html`);
+  const compressed = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/precompress_main.ts', outDir], {
+    cwd: ROOT,
+    stdio,
+  });
+  if (compressed.status !== 0) {
+    throw new Error(`precompressing the export of ${what} failed (${compressed.status ?? compressed.signal})`);
+  }
+}
+
+if (require.main === module) {
+  const [outDir] = process.argv.slice(2);
+  if (outDir === undefined) {
+    console.error('usage: tsx scripts/export_web.ts <out-dir>');
+    process.exit(2);
+  }
+  exportWeb(resolve(outDir));
+}
