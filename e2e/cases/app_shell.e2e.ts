@@ -116,7 +116,7 @@ test.describe('with a stored session', () => {
     await page.goto('/?testCrash=HistoryRoute');
     await expect(page.getByText('Oops... something went wrong', { exact: true })).toBeVisible();
     await expect(page.getByText('Error', { exact: true })).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Xəta' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'error' })).toBeVisible();
     // The history page's own content (its two tab pages) is what the error screen replaced.
     await expect(routedPage(page, 'BonusesRoute')).toHaveCount(0);
     await saveScreenshot(page, 'error-screen');

@@ -71,6 +71,8 @@ describe('framework and view hooks', () => {
 
     expect(screen.getByText('Oops... something went wrong')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Error' })).toBeOnTheScreen();
+    // English like the rest of this screen, whatever the app's language.
+    expect(screen.getByRole('image', { name: 'error' })).toBeOnTheScreen();
     await waitFor(() => expect(recorder.reports).toHaveLength(1));
     expect(events).toEqual(['first start', 'first end', 'second start', 'second end']);
     const [message, error] = first.calls[0] ?? [];

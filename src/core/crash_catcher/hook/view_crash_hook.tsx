@@ -17,7 +17,7 @@ const ERROR_RED = Palette.signalRed;
 
 function ErrorOutlineIcon({ size }: { size: number }): ReactNode {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="Xəta">
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="error">
       <Circle cx={12} cy={12} r={9} stroke={ERROR_RED} strokeWidth={2} fill="none" />
       <Path d="M12 7v6" stroke={ERROR_RED} strokeWidth={2} strokeLinecap="round" />
       <Circle cx={12} cy={16.5} r={1.2} fill={ERROR_RED} />
