@@ -112,7 +112,9 @@ function Barrier({ progress, onPress }: { progress: Animated.Value; onPress: (()
         style={StyleSheet.absoluteFill}
         onPress={onPress ?? undefined}
         disabled={onPress === null}
-        accessibilityLabel="Bağla"
+        // A barrier that closes nothing is no control: a screen reader would stop on a full-screen "Bağla".
+        accessible={onPress !== null}
+        accessibilityLabel={onPress === null ? undefined : 'Bağla'}
         accessibilityRole={onPress === null ? undefined : 'button'}
         testID="route-barrier"
       />
