@@ -3,7 +3,7 @@
 //
 //   npx tsx scripts/export_web.ts <out-dir>
 import { spawnSync, type StdioOptions } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import { shipZxingWasm } from './ship_zxing_wasm';
@@ -14,7 +14,7 @@ const ROOT = resolve(__dirname, '..');
  * Expo's bundle optimisation and tree shaking: the export leaves out the exports nothing imports. Set for the
  * app's web exports only; phone bundles stay at Expo's defaults, which is what they are tried at.
  */
-export const TREE_SHAKING_ENV: Readonly<Record<string, string>> = Object.freeze({
+const TREE_SHAKING_ENV: Readonly<Record<string, string>> = Object.freeze({
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 });
@@ -22,31 +22,43 @@ export const TREE_SHAKING_ENV: Readonly<Record<string, string>> = Object.freeze(
 export type WebExportOptions = Readonly<{
   /** The project to export: the app, unless the bench exports its baseline (built at Expo's defaults). */
   projectRoot?: string;
-  env?: NodeJS.ProcessEnv;
+  /** What the caller sets on top of the shell's settings (the browser-test switch, BASE_URL). */
+  env?: Readonly<Record<string, string>>;
   /** The bundler's scratch directory, one per caller, so that exports running side by side do not clash. */
   tmp?: string;
   /** Keeps the bundler's progress off the terminal (its errors still show). */
   quiet?: boolean;
 }>;
 
+/**
+ * The bundler's environment: the shell's, without the switches that would change what is built unasked (a
+ * browser-test switch or Expo's experiments left exported in a shell), then the app's own, then the caller's.
+ */
+export function exportEnv(
+  shell: NodeJS.ProcessEnv,
+  options: Readonly<{ isApp: boolean; env?: Readonly<Record<string, string>>; tmp?: string }>,
+): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...shell, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.EXPO_PUBLIC_E2E;
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_UNSTABLE_')) delete env[name];
+  return {
+    ...env,
+    ...(options.isApp ? TREE_SHAKING_ENV : {}),
+    ...options.env,
+    ...(options.tmp === undefined ? {} : { TMPDIR: options.tmp }),
+  };
+}
+
 export function exportWeb(outDir: string, options: WebExportOptions = {}): void {
   const projectRoot = options.projectRoot ?? ROOT;
   const isApp = resolve(projectRoot) === ROOT;
   const what = isApp ? 'the app' : relative(ROOT, projectRoot);
-  // Emptied, not removed: a server may be serving it.
-  mkdirSync(outDir, { recursive: true });
-  for (const entry of readdirSync(outDir)) rmSync(join(outDir, entry), { recursive: true, force: true });
   if (isApp) shipZxingWasm();
-
-  const env: NodeJS.ProcessEnv = { ...(options.env ?? process.env), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_UNSTABLE_')) delete env[name];
-  if (isApp) Object.assign(env, TREE_SHAKING_ENV);
-  if (options.tmp !== undefined) {
-    mkdirSync(options.tmp, { recursive: true });
-    env.TMPDIR = options.tmp;
-  }
+  if (options.tmp !== undefined) mkdirSync(options.tmp, { recursive: true });
+  const env = exportEnv(process.env, { isApp, env: options.env, tmp: options.tmp });
   const stdio: StdioOptions = ['ignore', options.quiet === true ? 'ignore' : 'inherit', 'inherit'];
 
+  // The export replaces the output directory as a whole.
   const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
   const exported = spawnSync(
     process.execPath,

@@ -33,10 +33,7 @@ export function checkBaselineVersions(): void {
 
 /** A production web export, as `npm run build:web` makes it, into the bench's own output. */
 export function buildExport(app: AppName): void {
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  // A shell that exports the browser-test switch would put test hooks into the measured build.
-  delete env.EXPO_PUBLIC_E2E;
-  exportWeb(exportDir(app), { projectRoot: app === 'app' ? ROOT : BASELINE_ROOT, env, tmp: BUNDLER_TMP, quiet: true });
+  exportWeb(exportDir(app), { projectRoot: app === 'app' ? ROOT : BASELINE_ROOT, tmp: BUNDLER_TMP, quiet: true });
 }
 
 /** Where the till timings' build goes: the browser-test build of the app (see buildTillExport). */
@@ -49,8 +46,7 @@ const TILL_STAMP = join(TILL_EXPORT, 'bench-till.json');
  * build time, so the build is for that origin only; the stamp says which.
  */
 export function buildTillExport(origin: string): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_E2E: '1', BASE_URL: origin };
-  exportWeb(TILL_EXPORT, { env, tmp: TILL_BUNDLER_TMP, quiet: true });
+  exportWeb(TILL_EXPORT, { env: { EXPO_PUBLIC_E2E: '1', BASE_URL: origin }, tmp: TILL_BUNDLER_TMP, quiet: true });
   writeFileSync(TILL_STAMP, JSON.stringify({ origin, page: readFileSync(join(TILL_EXPORT, 'index.html'), 'utf8') }));
 }
 

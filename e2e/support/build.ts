@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 import { exportWeb } from '../../scripts/export_web';
+import { SHIPPED_WASM } from '../../scripts/ship_zxing_wasm';
 import { BUILD_STAMP, BUNDLER_TMP, ROOT, WEB_BUILD } from './paths';
 
 type BuildStamp = Readonly<{ port: number; builtAt: number; page: string }>;
@@ -21,7 +22,8 @@ const INPUT_FILES = [
 
 function newestMtime(path: string): number {
   const info = statSync(path);
-  if (!info.isDirectory()) return /\.test\.tsx?$/.test(path) ? 0 : info.mtimeMs;
+  // The shipped QR reader is copied in by the export itself, from a package package-lock.json already stands for.
+  if (!info.isDirectory()) return /\.test\.tsx?$/.test(path) || path === SHIPPED_WASM ? 0 : info.mtimeMs;
   return readdirSync(path).reduce((newest, entry) => Math.max(newest, newestMtime(join(path, entry))), info.mtimeMs);
 }
 
@@ -66,10 +68,8 @@ export function buildWebExport(port: number): void {
   const startedAt = Date.now();
   console.log(`e2e: building the web export for http://127.0.0.1:${port} ...`);
   exportWeb(WEB_BUILD, {
-    env: { ...process.env, EXPO_PUBLIC_E2E: '1', BASE_URL: `http://127.0.0.1:${port}` },
+    env: { EXPO_PUBLIC_E2E: '1', BASE_URL: `http://127.0.0.1:${port}` },
     tmp: BUNDLER_TMP,
   });
-  const page = indexPage();
-  if (page === null) throw new Error(`expo export wrote no ${INDEX}`);
-  writeFileSync(BUILD_STAMP, JSON.stringify({ port, builtAt: startedAt, page }));
+  writeFileSync(BUILD_STAMP, JSON.stringify({ port, builtAt: startedAt, page: readFileSync(INDEX, 'utf8') }));
 }
