@@ -8,9 +8,8 @@ export function Svg({ style, pointerEvents, accessibilityLabel, testID, children
   const access =
     accessibilityLabel === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': accessibilityLabel };
   // No display of its own: like any inline element it is laid out as a block where its parent is a flex box.
-  const placement = style === undefined && pointerEvents === undefined ? undefined : { ...style, pointerEvents };
   return (
-    <svg {...rest} {...access} style={placement} data-testid={testID}>
+    <svg {...rest} {...access} style={{ ...style, pointerEvents }} data-testid={testID}>
       {children}
     </svg>
   );

@@ -133,17 +133,15 @@ describe('custom routes', () => {
   it('an address opens only sign-in or the dashboard, never a page that needs the flow before it', async () => {
     const { router } = await renderApp({ session: true });
     const options = router.linking.config;
-    for (const path of [
-      '/alert-dialog',
-      '/bonus-confirmation',
-      '/delete-profile',
-      '/bonus-provision',
-      '/nowhere',
-      '/',
-      '',
-      '/?next=x',
-    ]) {
+    for (const path of ['/alert-dialog', '/bonus-confirmation', '/delete-profile', '/bonus-provision', '/nowhere']) {
       expect(router.linking.getStateFromPath?.(path, options)).toBeUndefined();
+    }
+    // The bare address, answered without the table, is what the table says of it.
+    for (const path of ['/', '', '/?next=x', '/#top']) {
+      expect([router.linking.getStateFromPath?.(path, options), getStateFromPath(path, options)]).toEqual([
+        undefined,
+        undefined,
+      ]);
     }
     expect(router.linking.getStateFromPath?.('/dashboard/profile', options)).toMatchObject({
       routes: [{ name: 'DashboardRoute', state: { routes: [{ name: 'ProfileRoute' }] } }],
@@ -153,8 +151,6 @@ describe('custom routes', () => {
       routes: [{ name: 'LoginRoute', params: undefined }],
     });
     expect(getStateFromPath('/login?args=x', options)?.routes[0]?.params).toEqual({ args: 'x' });
-    // The bare address, answered without the table, is what the table says of it.
-    expect(getStateFromPath('/?next=x', options)).toBeUndefined();
   });
 
   it('a page built without its required arguments fails into the error screen', async () => {

@@ -34,15 +34,11 @@ type Stroke = Readonly<{ kind: 'path'; d: string } | { kind: 'circle'; cx: numbe
 const path = (d: string): Stroke => ({ kind: 'path', d });
 const circle = (cx: number, cy: number, r: number): Stroke => ({ kind: 'circle', cx, cy, r });
 
+const OUTLINE = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
 function outlineIcon(name: string, strokes: readonly Stroke[]): (props: IconProps) => ReactNode {
   function OutlineIcon({ size, color }: IconProps): ReactNode {
-    const paint = {
-      fill: 'none',
-      stroke: color,
-      strokeWidth: 2,
-      strokeLinecap: 'round',
-      strokeLinejoin: 'round',
-    } as const;
+    const paint = { ...OUTLINE, stroke: color };
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
         {strokes.map((stroke, index) =>
