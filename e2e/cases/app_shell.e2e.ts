@@ -24,6 +24,25 @@ test.describe('signed out', () => {
     await expect(page.getByTestId('dashboard-bottom-bar')).toHaveCount(0);
   });
 
+  test('the first screen is drawn by the first render that draws anything', async ({ page }) => {
+    // What the page shows the first time the root gets content: a render that waits for something (an effect
+    // measuring the screen's insets, say) first puts an empty frame there and draws the screen a render later.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (root === null || root.childElementCount === 0) return;
+        seen.disconnect();
+        document.documentElement.dataset.firstDraw = root.querySelector('[data-testid="form_email"]')
+          ? 'screen'
+          : 'empty';
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(routedPage(page, 'LoginRoute')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-first-draw', 'screen');
+  });
+
   test('a session flag that is false still means sign-in', async ({ page, device }) => {
     await device.store({ session: false });
     await page.goto('/dashboard/profile');
