@@ -25,6 +25,20 @@ const SVG_THROUGH_ADAPTER = 'Draw with Svg, Path, Circle and Rect from src/core/
 const platformSvg = { name: 'react-native-svg', message: SVG_THROUGH_ADAPTER };
 const platformSvgParts = { group: ['react-native-svg/*'], message: SVG_THROUGH_ADAPTER };
 
+// Each platform piece the app wraps, and the one file that may import it.
+const WRAPPERS = [
+  { file: APP_TEXT, paths: [platformText], patterns: [] },
+  { file: APP_TEXT_INPUT, paths: [platformTextInput], patterns: [] },
+  { file: VECTOR_NATIVE, paths: [platformSvg], patterns: [platformSvgParts] },
+];
+
+/** The import rule for a file: every wrapped piece but the one it wraps itself (`null`: none). */
+function importsWrappedBesides(own) {
+  const others = WRAPPERS.filter((wrapper) => wrapper !== own);
+  const patterns = others.flatMap((wrapper) => wrapper.patterns);
+  return ['error', { paths: others.flatMap((wrapper) => wrapper.paths), ...(patterns.length > 0 ? { patterns } : {}) }];
+}
+
 const COLOUR_BY_NAME = 'Take the colour by its name from Palette (src/core/style/palette.ts).';
 
 // Every dot-separated part of a file name before its extension is snake_case: `app_router.gr.tsx`,
@@ -131,14 +145,13 @@ export default tseslint.config(
   // through the vector adapter.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [APP_TEXT, APP_TEXT_INPUT, VECTOR_NATIVE],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [platformText, platformTextInput, platformSvg], patterns: [platformSvgParts] },
-      ],
-    },
+    ignores: WRAPPERS.map((wrapper) => wrapper.file),
+    rules: { 'no-restricted-imports': importsWrappedBesides(null) },
   },
+  ...WRAPPERS.map((wrapper) => ({
+    files: [wrapper.file],
+    rules: { 'no-restricted-imports': importsWrappedBesides(wrapper) },
+  })),
   // Colours come by name from the palette; tests keep literals to pin the values drawn.
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -151,20 +164,6 @@ export default tseslint.config(
         { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: COLOUR_BY_NAME },
       ],
     },
-  },
-  {
-    files: [APP_TEXT],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [platformTextInput, platformSvg], patterns: [platformSvgParts] }],
-    },
-  },
-  {
-    files: [APP_TEXT_INPUT],
-    rules: { 'no-restricted-imports': ['error', { paths: [platformText, platformSvg], patterns: [platformSvgParts] }] },
-  },
-  {
-    files: [VECTOR_NATIVE],
-    rules: { 'no-restricted-imports': ['error', { paths: [platformText, platformTextInput] }] },
   },
   {
     files: ['plugins/**/*.js'],
