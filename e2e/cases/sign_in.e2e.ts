@@ -27,6 +27,22 @@ test.describe('sign-in screen', () => {
     await expect(page).toHaveURL((url) => url.pathname.startsWith('/dashboard/history'));
   });
 
+  test('a sign-in asks the server for the sign-in alone: nothing probes the connection', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'fetch' || request.resourceType() === 'xhr') {
+        asked.push(`${request.method()} ${new URL(request.url()).pathname}`);
+      }
+    });
+    await fillIn(page, ACCOUNTS.demo);
+    await signInPage(page).button.click();
+    await expect(routedPage(page, 'HistoryRoute')).toBeVisible();
+    // A connection probe would have been sent with the first call's connection check.
+    await page.waitForTimeout(1000);
+    expect(asked.filter((request) => !request.includes('/api/'))).toEqual([]);
+    expect(asked).toContain(`POST ${LOGIN_PATH}`);
+  });
+
   test.describe('refusals show their message in the banner and keep the fields', () => {
     const cases: readonly [string, Account, string][] = [
       ['a wrong password', { email: ACCOUNTS.demo.email, password: 'aysel124' }, 'Şifrəniz yanlışdır'],

@@ -1,6 +1,6 @@
 import { provider } from '../state';
 import { ResponseWrapper } from '../api/model/response/response_wrapper';
-import { NetInfoConnectivityChecker, type ConnectivityChecker } from '../platform/connectivity';
+import { DeviceConnectivityChecker, type ConnectivityChecker } from '../platform/connectivity';
 import { decodeJson, isJsonObject, JsonSyntaxError, type JsonObject } from '../utils/json/json';
 import { Logs } from '../utils/logs';
 import { ApiError } from './api_error';
@@ -108,6 +108,6 @@ function objectOf(body: ReplyBody): JsonObject | undefined {
 }
 
 export const httpErrorHandlerProvider = provider<BaseHttpErrorHandler>(
-  () => new HttpErrorHandler(new NetInfoConnectivityChecker()),
+  () => new HttpErrorHandler(new DeviceConnectivityChecker()),
   { name: 'httpErrorHandlerProvider' },
 );

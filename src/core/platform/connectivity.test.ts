@@ -1,8 +1,9 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
-import { NetInfoConnectivityChecker } from './connectivity';
+import { DeviceConnectivityChecker } from './connectivity';
+import { DeviceConnectivityChecker as BrowserConnectivityChecker } from './connectivity.web';
 
-describe('NetInfoConnectivityChecker', () => {
+describe('DeviceConnectivityChecker on the phone', () => {
   it.each([
     [false, 'none'],
     [true, 'connected'],
@@ -11,11 +12,44 @@ describe('NetInfoConnectivityChecker', () => {
     jest
       .mocked(NetInfo.fetch)
       .mockResolvedValueOnce({ type: NetInfoStateType.unknown, isConnected, isInternetReachable: null, details: null });
-    await expect(new NetInfoConnectivityChecker().checkConnectivity()).resolves.toBe(expected);
+    await expect(new DeviceConnectivityChecker().checkConnectivity()).resolves.toBe(expected);
   });
 
   it('does not stop calls when the status cannot be read', async () => {
     jest.mocked(NetInfo.fetch).mockRejectedValueOnce(new Error('no native module'));
-    await expect(new NetInfoConnectivityChecker().checkConnectivity()).resolves.toBe('unknown');
+    await expect(new DeviceConnectivityChecker().checkConnectivity()).resolves.toBe('unknown');
+  });
+
+  it('turns the reachability probe off before the first read, once for every checker', async () => {
+    jest.isolateModules(() => {
+      const configure = jest.spyOn(NetInfo, 'configure');
+      configure.mockClear();
+      const { DeviceConnectivityChecker: Fresh } =
+        jest.requireActual<typeof import('./connectivity')>('./connectivity');
+      new Fresh();
+      new Fresh();
+      expect(configure).toHaveBeenCalledTimes(1);
+      expect(configure.mock.calls[0]?.[0].reachabilityShouldRun?.()).toBe(false);
+    });
+  });
+});
+
+describe('DeviceConnectivityChecker in a browser', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+  });
+  const browser = (value: Partial<Navigator> | undefined) =>
+    Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
+
+  it.each`
+    navigator            | expected
+    ${{ onLine: true }}  | ${'connected'}
+    ${{ onLine: false }} | ${'none'}
+    ${{}}                | ${'unknown'}
+    ${undefined}         | ${'unknown'}
+  `('reads $navigator as $expected', async ({ navigator, expected }) => {
+    browser(navigator);
+    await expect(new BrowserConnectivityChecker().checkConnectivity()).resolves.toBe(expected);
   });
 });
