@@ -14,7 +14,7 @@ const browserDetector = (globalThis as { BarcodeDetector?: DetectorClass }).Barc
  * Browsers without a built-in BarcodeDetector read codes with the polyfill's ZXing WebAssembly, which by
  * default it downloads from a public CDN. The web export ships its own copy at the site's root (`npm run
  * ship:wasm` puts it into public/), so no code is ever fetched from another origin. The polyfill is split
- * from the start bundle, into the same chunk that expo-camera's own scanner would load.
+ * from the start bundle, into a chunk of its own.
  */
 const polyfill = new LazyModule('QR-ридер', async () => {
   const module = await import('barcode-detector');

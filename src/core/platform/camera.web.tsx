@@ -1,18 +1,14 @@
-// The browser's camera: expo-camera's CameraView for the picture, and a reader of our own over its video.
+// The browser's camera: the page's own video of the back camera, and a reader of our own over it.
 //
 // Where the points come from: BarcodeDetector (the browser's own, or the polyfill) reports corner points
-// in the pixels of the video frame. expo-camera's own web scanner rescales them with its arguments mixed
-// up, as a stretch rather than the cover fit the video is drawn with, so its points lie nowhere on the
-// screen; this reader maps the frame's points itself: cover fit onto the video element's box, flipped
-// when the picture is shown mirrored (a camera that says it faces the worker, or says nothing).
-import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+// in the pixels of the video frame. The video is drawn with a cover fit, mirrored for a camera that says
+// it faces the worker (or says nothing), so the reader maps the frame's points through both onto the
+// video element's box.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 
 import { LazyModule } from '../utils/lazy_module';
 import { Logs } from '../utils/logs';
 import {
-  accessOf,
   ASKING,
   messageOf,
   type CameraAccess,
@@ -28,37 +24,35 @@ import { countScannedCodes } from './test_build';
 // At most one detection per 250 ms.
 const READ_INTERVAL_MS = 250;
 
-type Support = 'checking' | 'supported' | 'unsupported';
+const GRANTED: CameraAccess = { state: 'granted' };
+const UNSUPPORTED: CameraAccess = { state: 'failed', failure: { kind: 'unsupported' } };
 
 /**
  * Asks for the camera once, when the screen that needs it is set up. A page that is not a secure context
  * (plain http beyond localhost) has no camera at all, and neither has a browser without a video input.
  */
 export function useCameraAccess(): CameraAccess {
-  const [permission, requestPermission] = useCameraPermissions({ get: false });
-  const [support, setSupport] = useState<Support>('checking');
-  const [failure, setFailure] = useState<CameraFailure>();
+  const [access, setAccess] = useState<CameraAccess>(ASKING);
   useEffect(() => {
     let live = true;
-    void hasCamera().then((found) => {
-      if (live) setSupport(found ? 'supported' : 'unsupported');
+    void askForCamera().then((answer) => {
+      if (live) setAccess(answer);
     });
     return () => {
       live = false;
     };
   }, []);
-  useEffect(() => {
-    if (support !== 'supported') return;
-    requestPermission().catch((error: unknown) => setFailure({ kind: 'genericError', detail: messageOf(error) }));
-  }, [support, requestPermission]);
+  return access;
+}
 
-  switch (support) {
-    case 'checking':
-      return ASKING;
-    case 'unsupported':
-      return { state: 'failed', failure: { kind: 'unsupported' } };
-    case 'supported':
-      return accessOf(permission, failure);
+async function askForCamera(): Promise<CameraAccess> {
+  if (!(await hasCamera())) return UNSUPPORTED;
+  try {
+    // The browser asks the worker here; the stream itself is not used.
+    stopStream(await navigator.mediaDevices.getUserMedia({ audio: false, video: true }));
+    return GRANTED;
+  } catch (error) {
+    return { state: 'failed', failure: streamFailure(error) };
   }
 }
 
@@ -73,40 +67,105 @@ async function hasCamera(): Promise<boolean> {
   }
 }
 
-/** The back camera's picture where there is one, filling its parent (cover fit), reading QR codes. */
-export function CameraPreview(props: CameraPreviewProps): ReactNode {
-  const holder = useRef<View>(null);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-  useFrameReader(holder, props.active, latest);
-
-  // Unmounting the view stops the stream and puts the camera's light out.
-  if (!props.active) return null;
-  return (
-    <View ref={holder} style={StyleSheet.absoluteFill}>
-      <CameraView
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        enableTorch={props.torch}
-        onMountError={(error) => props.onFailure(mountFailure(error))}
-      />
-    </View>
-  );
-}
-
-function mountFailure(error: unknown): CameraFailure {
+function streamFailure(error: unknown): CameraFailure {
   const name = typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
   switch (name) {
     case 'NotAllowedError':
     case 'SecurityError':
       return { kind: 'permissionDenied' };
     case 'NotFoundError':
+    case 'OverconstrainedError':
       return { kind: 'unsupported' };
     default:
       return { kind: 'genericError', detail: messageOf(error) };
   }
+}
+
+function stopStream(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+/** The back camera's picture where there is one, filling its parent (cover fit), reading QR codes. */
+export function CameraPreview(props: CameraPreviewProps): ReactNode {
+  const video = useRef<HTMLVideoElement>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const stream = useBackCamera(props.active, latest);
+  useEffect(() => {
+    if (video.current !== null) video.current.srcObject = stream;
+  }, [stream]);
+  useTorch(stream, props.torch);
+  const mirrored = stream !== null && isMirrored(stream);
+  useFrameReader(video, props.active, latest, mirrored);
+
+  if (!props.active) return null;
+  return <video ref={video} autoPlay playsInline muted style={mirrored ? MIRRORED_VIDEO : VIDEO} />;
+}
+
+const VIDEO: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+const MIRRORED_VIDEO: CSSProperties = { ...VIDEO, transform: 'scaleX(-1)' };
+
+/** The back camera's stream while `active`; stopping it (inactive, or gone) puts the camera's light out. */
+function useBackCamera(active: boolean, latest: RefObject<CameraPreviewProps>): MediaStream | null {
+  const [stream, setStream] = useState<MediaStream | null>(null);
+  useEffect(() => {
+    if (!active) return;
+    let live = true;
+    let opened: MediaStream | undefined;
+    navigator.mediaDevices.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' } } }).then(
+      (camera) => {
+        if (!live) return stopStream(camera);
+        opened = camera;
+        setStream(camera);
+      },
+      (error: unknown) => {
+        if (live) latest.current.onFailure(streamFailure(error));
+      },
+    );
+    return () => {
+      live = false;
+      if (opened !== undefined) stopStream(opened);
+      setStream(null);
+    };
+  }, [active, latest]);
+  return stream;
+}
+
+function videoTrack(stream: MediaStream | null): MediaStreamTrack | undefined {
+  return stream?.getVideoTracks()[0];
+}
+
+function hasTorch(stream: MediaStream | null): boolean {
+  const track = videoTrack(stream);
+  if (track === undefined || typeof track.getCapabilities !== 'function') return false;
+  return (track.getCapabilities() as { torch?: boolean }).torch === true;
+}
+
+/** Lights the torch of a camera that has one while `on`. */
+function useTorch(stream: MediaStream | null, on: boolean): void {
+  useEffect(() => {
+    const track = videoTrack(stream);
+    if (track === undefined || !hasTorch(stream)) return;
+    const torch = { torch: on } as MediaTrackConstraintSet;
+    track.applyConstraints({ advanced: [torch] }).catch((error: unknown) => {
+      Logs.error('Фонарик не переключён', { error });
+    });
+  }, [stream, on]);
+}
+
+// A camera that says it faces the worker, or says nothing (most desktop cameras), is shown as a mirror.
+function isMirrored(stream: MediaStream): boolean {
+  const facing = videoTrack(stream)?.getSettings().facingMode;
+  return (facing ?? 'user') === 'user';
 }
 
 type QrDetector = InstanceType<Awaited<ReturnType<typeof qrDetectorClass>>>;
@@ -117,23 +176,32 @@ const _detector = new LazyModule<QrDetector>(
   async () => new (await qrDetectorClass())({ formats: ['qr_code'] }),
 );
 
-/** Reads the video of the view inside `holder` while `active`, one frame per 250 ms. */
-function useFrameReader(holder: RefObject<View | null>, active: boolean, latest: RefObject<CameraPreviewProps>): void {
+/** Reads the video while `active`, one frame per 250 ms. */
+function useFrameReader(
+  video: RefObject<HTMLVideoElement | null>,
+  active: boolean,
+  latest: RefObject<CameraPreviewProps>,
+  mirrored: boolean,
+): void {
+  const shownMirrored = useRef(mirrored);
+  useEffect(() => {
+    shownMirrored.current = mirrored;
+  }, [mirrored]);
   useEffect(() => {
     if (!active) return;
     let stopped = false;
     let torchTold = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const readFrame = async () => {
-      const video = videoIn(holder.current);
-      if (video === null) return;
+      const shown = showingFrame(video.current);
+      if (shown === null) return;
       if (!torchTold) {
         torchTold = true;
-        latest.current.onTorchAvailability(hasTorch(video));
+        latest.current.onTorchAvailability(hasTorch(shown.srcObject instanceof MediaStream ? shown.srcObject : null));
       }
-      const found = await (await _detector.load()).detect(video);
+      const found = await (await _detector.load()).detect(shown);
       countScannedCodes(found.map((code) => code.rawValue));
-      const detection = detectionOf(found, video);
+      const detection = detectionOf(found, shown, shownMirrored.current);
       if (!stopped && detection !== undefined) latest.current.onDetection(detection);
     };
     const next = () => {
@@ -153,39 +221,26 @@ function useFrameReader(holder: RefObject<View | null>, active: boolean, latest:
       stopped = true;
       clearTimeout(timer);
     };
-  }, [holder, active, latest]);
+  }, [video, active, latest]);
 }
 
-// The video element expo-camera draws into, once it shows a frame.
-function videoIn(holder: View | null): HTMLVideoElement | null {
-  const element = holder as unknown as HTMLElement | null;
-  const video = element?.querySelector('video') ?? null;
+// The video once it shows a frame.
+function showingFrame(video: HTMLVideoElement | null): HTMLVideoElement | null {
   return video !== null && video.readyState >= video.HAVE_CURRENT_DATA && video.videoWidth > 0 ? video : null;
 }
 
-function hasTorch(video: HTMLVideoElement): boolean {
-  const stream = video.srcObject instanceof MediaStream ? video.srcObject : null;
-  const track = stream?.getVideoTracks()[0];
-  if (track === undefined || typeof track.getCapabilities !== 'function') return false;
-  return (track.getCapabilities() as { torch?: boolean }).torch === true;
-}
-
-function detectionOf(found: readonly DetectedCode[], video: HTMLVideoElement): CameraDetection | undefined {
-  // Most frames hold no code: the picture's style is read only for those that do.
+function detectionOf(
+  found: readonly DetectedCode[],
+  video: HTMLVideoElement,
+  mirrored: boolean,
+): CameraDetection | undefined {
   if (found.length === 0) return undefined;
   const frame = { width: video.videoWidth, height: video.videoHeight };
   const view = { width: video.clientWidth, height: video.clientHeight };
-  const mirrored = isMirrored(video);
   const codes = found.map((code): CameraCode => ({
     rawValue: code.rawValue,
     corners: code.cornerPoints.map((point) => coverFit(point, frame, view, mirrored)),
   }));
   const [first, ...rest] = codes;
   return first === undefined ? undefined : [first, ...rest];
-}
-
-// expo-camera flips the picture of a camera facing the worker with a CSS transform.
-function isMirrored(video: HTMLVideoElement): boolean {
-  const transform = getComputedStyle(video).transform;
-  return transform !== '' && transform !== 'none' && new DOMMatrixReadOnly(transform).a < 0;
 }
