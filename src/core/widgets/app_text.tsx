@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, type LayoutChangeEvent, type TextProps } fr
 
 import { useThemeExtension } from '../extension/context_extension';
 import type { TextRole } from '../style/text_preset';
+import { firstFitting, fitScales } from './text_fit';
 
 export type AppTextProps = Omit<TextProps, 'allowFontScaling' | 'maxFontSizeMultiplier'> & {
   /** Text role of the theme; bodyMedium, the default body text, when omitted. */
@@ -11,13 +12,14 @@ export type AppTextProps = Omit<TextProps, 'allowFontScaling' | 'maxFontSizeMult
 };
 
 const DEFAULT_SIZE = 14;
-const FIT_STEP = 0.02;
 
 function overflows(node: HTMLElement): boolean {
   return node.scrollWidth > node.clientWidth + 0.5 || node.scrollHeight > node.clientHeight + 0.5;
 }
 
-// The web has no adjustsFontSizeToFit: shrink the font in steps until the text no longer overflows its lines.
+type Box = Readonly<{ width: number; height: number }>;
+
+// The web has no adjustsFontSizeToFit: the largest of the scales at which the text no longer overflows its lines.
 function useWebShrinkToFit(
   ref: RefObject<Text | null>,
   enabled: boolean,
@@ -26,27 +28,41 @@ function useWebShrinkToFit(
   content: ReactNode,
 ) {
   const [scale, setScale] = useState(1);
+  // The text's box when it was last fitted, as a layout event reports it.
+  const fittedIn = useRef<Box | null>(null);
 
   const fit = useCallback(() => {
     const node: unknown = ref.current;
     if (!enabled || typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-    // The last step lands on the minimum itself, so a text that fits only there gets it.
-    const floor = Math.max(minimumScale, FIT_STEP);
-    let next = 1;
     // A size written makes the next read lay the page out again: a text already at its own size is only read,
     // so that the texts that fit (most of them) share one layout per commit instead of paying one each.
-    const own = `${baseSize}px`;
-    if (node.style.fontSize !== '' && node.style.fontSize !== own) node.style.fontSize = own;
-    while (next > floor && overflows(node)) {
-      next = Math.max(floor, next - FIT_STEP);
-      node.style.fontSize = `${baseSize * next}px`;
-    }
+    const writeSize = (at: number) => {
+      const size = `${baseSize * at}px`;
+      const unset = at === 1 && node.style.fontSize === '';
+      if (!unset && node.style.fontSize !== size) node.style.fontSize = size;
+    };
+    const next = firstFitting(fitScales(minimumScale), (at) => {
+      writeSize(at);
+      return !overflows(node);
+    });
+    // The search may have tried a smaller size last; the page keeps the one chosen.
+    writeSize(next);
+    fittedIn.current = { width: node.offsetWidth, height: node.offsetHeight };
     setScale(next);
   }, [ref, enabled, baseSize, minimumScale]);
 
   useLayoutEffect(fit, [fit, content]);
 
-  return [fit, enabled && scale < 1 ? { fontSize: baseSize * scale } : undefined] as const;
+  // The layout event that follows every fit (the box may have changed with the font) needs no second one.
+  const refit = useCallback(
+    ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+      const box = fittedIn.current;
+      if (box === null || box.width !== layout.width || box.height !== layout.height) fit();
+    },
+    [fit],
+  );
+
+  return [refit, enabled && scale < 1 ? { fontSize: baseSize * scale } : undefined] as const;
 }
 
 /** Text at the sizes the screens give: the system's font-size setting never applies. */
@@ -56,9 +72,9 @@ export function AppText({ preset = 'bodyMedium', style, onLayout, ...props }: Ap
   const shrinks = Platform.OS === 'web' && props.adjustsFontSizeToFit === true;
   // Every text renders through here: the style is flattened only for the few that shrink on web.
   const baseSize = shrinks ? (StyleSheet.flatten([textTheme[preset], style]).fontSize ?? DEFAULT_SIZE) : DEFAULT_SIZE;
-  const [fit, fitStyle] = useWebShrinkToFit(ref, shrinks, baseSize, props.minimumFontScale ?? 0, props.children);
+  const [refit, fitStyle] = useWebShrinkToFit(ref, shrinks, baseSize, props.minimumFontScale ?? 0, props.children);
   const handleLayout = (event: LayoutChangeEvent) => {
-    fit();
+    refit(event);
     onLayout?.(event);
   };
   return (
