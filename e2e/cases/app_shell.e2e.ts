@@ -81,6 +81,8 @@ test.describe('with a stored session', () => {
     await expect(selectedTab(page)).toHaveAccessibleName('Profil');
     await expect(routedPage(page, 'BarcodeScanRoute')).toHaveCount(0);
     await expect(routedPage(page, 'HistoryRoute')).toHaveAttribute('data-mark', 'first');
+    // Kept, but once faded out it takes no space and the keyboard cannot reach into it.
+    await expect(routedPage(page, 'HistoryRoute')).toBeHidden();
     await mark(page, 'ProfileRoute', 'first');
 
     await page.getByTestId('tab-QR').click();

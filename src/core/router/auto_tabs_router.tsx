@@ -1,16 +1,15 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
-import { Easing } from 'react-native';
 
 import { AppTheme } from '../style/theme';
 import { useAppRouter } from './app_router';
-import type { DashboardTabName, DashboardTabParamList } from './routes';
+import type { DashboardTabName } from './routes';
 import { RoutePage } from './route_page';
 import { useRouterObservers, type RouterObserver, type TabPageRoute } from './router_observer';
+import { createTabHostNavigator } from './tab_host_navigator';
 import { tabsRouterOf, TabsRouterContext, type TabsNavigation, type TabsRouter, type TabsState } from './tabs_router';
 
-const Tabs = createBottomTabNavigator<DashboardTabParamList>();
+const Tabs = createTabHostNavigator();
 
 function activeTab(state: TabsState): TabPageRoute {
   return { name: state.routes[state.index]?.name as DashboardTabName, index: state.index };
@@ -79,22 +78,13 @@ export function AutoTabsRouter({ routes, bottomNavigationBuilder, fadeDuration }
     () => new Set(routes.filter((name) => !router.routeConfig(name).maintainState)),
     [routes, router],
   );
-  const screenOptions = useMemo<BottomTabNavigationOptions>(
-    () => ({
-      headerShown: false,
-      lazy: true,
-      animation: 'fade',
-      transitionSpec: { animation: 'timing', config: { duration: fadeDuration, easing: Easing.ease } },
-      sceneStyle: { backgroundColor: AppTheme.light.scaffoldBackgroundColor },
-    }),
-    [fadeDuration],
-  );
 
   return (
     <Tabs.Navigator
       initialRouteName={routes[0]}
       backBehavior="none"
-      screenOptions={screenOptions}
+      fadeDuration={fadeDuration}
+      sceneColor={AppTheme.light.scaffoldBackgroundColor}
       tabBar={({ state, navigation }) => bottomNavigationBuilder(tabsRouterOf(state, navigation))}
       layout={({ state, navigation, children }) => (
         <TabsLayout state={state} navigation={navigation} observers={observers} discarded={discarded}>

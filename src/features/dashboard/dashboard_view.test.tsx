@@ -138,7 +138,7 @@ describe('bottom bar', () => {
       await fireEvent.press(tab('Profil'));
       expect(timing).toHaveBeenCalledWith(
         expect.anything(),
-        expect.objectContaining({ duration: 600, easing: Easing.ease, toValue: 0 }),
+        expect.objectContaining({ duration: 600, easing: Easing.ease, toValue: 1 }),
       );
     } finally {
       timing.mockRestore();

@@ -1,0 +1,190 @@
+import {
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type ParamListBase,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import type { TabsNavigation, TabsState } from './tabs_router';
+
+type TabHostState = TabNavigationState<ParamListBase>;
+
+export type TabBarProps = Readonly<{ state: TabsState; navigation: TabsNavigation }>;
+
+export type TabHostNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabHostState,
+  object,
+  EventMapBase,
+  unknown
+> &
+  Pick<TabRouterOptions, 'backBehavior'> &
+  Readonly<{
+    /** The bar under the scenes. */
+    tabBar: (props: TabBarProps) => ReactNode;
+    /** The newly active scene fades in over this many milliseconds. */
+    fadeDuration: number;
+    /** What shows behind a page and through a scene while it fades. */
+    sceneColor: string;
+  }>;
+
+// The web has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The opacity of every scene. The scene active when the host is built shows at once; any other starts
+ * transparent and fades in on its activation.
+ */
+class SceneOpacities {
+  private readonly _values = new Map<string, Animated.Value>();
+
+  constructor(private readonly _initialKey: string) {}
+
+  of(key: string): Animated.Value {
+    let value = this._values.get(key);
+    if (value === undefined) {
+      value = new Animated.Value(key === this._initialKey ? 1 : 0);
+      this._values.set(key, value);
+    }
+    return value;
+  }
+
+  /** Fades `to` in and `from` out together; any other scene is put out at once. */
+  fade(to: string, from: string, duration: number): Animated.CompositeAnimation {
+    this._values.forEach((value, key) => {
+      if (key !== to && key !== from) value.setValue(0);
+    });
+    const config = { duration, easing: Easing.ease, useNativeDriver };
+    return Animated.parallel([
+      Animated.timing(this.of(to), { ...config, toValue: 1 }),
+      Animated.timing(this.of(from), { ...config, toValue: 0 }),
+    ]);
+  }
+}
+
+/** The active scene, and the one just left while it still fades out under it. */
+type Transition = Readonly<{ to: string; from: string | null }>;
+
+function useSceneTransition(focusedKey: string, fadeDuration: number): [SceneOpacities, Transition] {
+  const [opacities] = useState(() => new SceneOpacities(focusedKey));
+  const [transition, setTransition] = useState<Transition>({ to: focusedKey, from: null });
+  if (transition.to !== focusedKey) setTransition({ to: focusedKey, from: transition.to });
+
+  useEffect(() => {
+    const { to, from } = transition;
+    if (from === null) return;
+    const animation = opacities.fade(to, from, fadeDuration);
+    animation.start(({ finished }) => {
+      if (finished) setTransition((current) => (current.to === to ? { to, from: null } : current));
+    });
+    // A change of tab during the fade starts the next one from where this one stopped.
+    return () => animation.stop();
+  }, [opacities, transition, fadeDuration]);
+
+  return [opacities, transition];
+}
+
+type SceneProps = Readonly<{
+  focused: boolean;
+  drawn: boolean;
+  opacity: Animated.Value;
+  color: string;
+  children: ReactNode;
+}>;
+
+/**
+ * One tab's page. A scene that is not drawn is kept with its state but takes no space, and neither touch,
+ * keyboard nor screen reader reaches it; the scene being left is drawn under the new one until it has faded.
+ */
+function Scene({ focused, drawn, opacity, color, children }: SceneProps): ReactNode {
+  return (
+    <Animated.View
+      aria-hidden={!focused}
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          backgroundColor: color,
+          opacity,
+          zIndex: focused ? 0 : -1,
+          display: drawn ? 'flex' : 'none',
+          pointerEvents: focused ? 'box-none' : 'none',
+        },
+      ]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+/**
+ * A tab navigator without a bar or headers of its own: each tab is built on its first activation and kept,
+ * the new one fades in, and the bar given is drawn under the scenes.
+ */
+function TabHostNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  tabBar,
+  fadeDuration,
+  sceneColor,
+}: TabHostNavigatorProps): ReactNode {
+  const { state, navigation, descriptors, render } = useNavigationBuilder<
+    TabHostState,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    object,
+    EventMapBase
+  >(TabRouter, { id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions });
+
+  const focusedKey = state.routes[state.index]?.key ?? '';
+  const [built, setBuilt] = useState<readonly string[]>([focusedKey]);
+  if (!built.includes(focusedKey)) setBuilt([...built, focusedKey]);
+  const [opacities, transition] = useSceneTransition(focusedKey, fadeDuration);
+
+  return render(
+    <View style={styles.host}>
+      <View style={styles.scenes}>
+        {state.routes.map((route) => {
+          const focused = route.key === focusedKey;
+          if (!focused && !built.includes(route.key) && !state.preloadedRouteKeys.includes(route.key)) return null;
+          return (
+            <Scene
+              key={route.key}
+              focused={focused}
+              drawn={focused || route.key === transition.from}
+              opacity={opacities.of(route.key)}
+              color={sceneColor}
+            >
+              {descriptors[route.key]?.render()}
+            </Scene>
+          );
+        })}
+      </View>
+      {tabBar({ state, navigation })}
+    </View>,
+  );
+}
+
+type TabHostNavigatorPair = Readonly<{
+  Navigator: ComponentType<Omit<TabHostNavigatorProps, 'children'> & { children: ReactNode }>;
+  Screen: ComponentType<{ name: string; children: () => ReactNode }>;
+}>;
+
+export const createTabHostNavigator = createNavigatorFactory(TabHostNavigator) as () => TabHostNavigatorPair;
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  scenes: { flex: 1, overflow: 'hidden' },
+});
