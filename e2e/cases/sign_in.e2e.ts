@@ -37,8 +37,7 @@ test.describe('sign-in screen', () => {
     await fillIn(page, ACCOUNTS.demo);
     await signInPage(page).button.click();
     await expect(routedPage(page, 'HistoryRoute')).toBeVisible();
-    // A connection probe would have been sent with the first call's connection check.
-    await page.waitForTimeout(1000);
+    // A connection probe goes out with the first call's connection check, before the sign-in itself.
     expect(asked.filter((request) => !request.includes('/api/'))).toEqual([]);
     expect(asked).toContain(`POST ${LOGIN_PATH}`);
   });

@@ -96,12 +96,19 @@ export function CameraPreview(props: CameraPreviewProps): ReactNode {
   useEffect(() => {
     if (video.current !== null) video.current.srcObject = stream;
   }, [stream]);
-  useTorch(stream, props.torch);
-  const mirrored = stream !== null && isMirrored(stream);
-  useFrameReader(video, props.active, latest, mirrored);
+  useTrackSettings(stream, props.torch, latest);
+  useFrameReader(video, props.active, latest);
 
   if (!props.active) return null;
-  return <video ref={video} autoPlay playsInline muted style={mirrored ? MIRRORED_VIDEO : VIDEO} />;
+  return (
+    <video
+      ref={video}
+      autoPlay
+      playsInline
+      muted
+      style={stream !== null && isMirrored(stream) ? MIRRORED_VIDEO : VIDEO}
+    />
+  );
 }
 
 const VIDEO: CSSProperties = {
@@ -144,22 +151,36 @@ function videoTrack(stream: MediaStream | null): MediaStreamTrack | undefined {
   return stream?.getVideoTracks()[0];
 }
 
-function hasTorch(stream: MediaStream | null): boolean {
-  const track = videoTrack(stream);
-  if (track === undefined || typeof track.getCapabilities !== 'function') return false;
-  return (track.getCapabilities() as { torch?: boolean }).torch === true;
+type TrackCapabilities = Readonly<{ torch?: boolean; focusMode?: readonly string[] }>;
+
+function capabilitiesOf(track: MediaStreamTrack): TrackCapabilities {
+  return typeof track.getCapabilities === 'function' ? (track.getCapabilities() as TrackCapabilities) : {};
 }
 
-/** Lights the torch of a camera that has one while `on`. */
-function useTorch(stream: MediaStream | null, on: boolean): void {
+function applyToTrack(track: MediaStreamTrack, settings: object, failure: string): void {
+  track.applyConstraints({ advanced: [settings as MediaTrackConstraintSet] }).catch((error: unknown) => {
+    Logs.error(failure, { error });
+  });
+}
+
+/**
+ * Once a camera runs: focus that follows whatever is held up to it, where the camera can, and whether it has a
+ * torch to light; then the torch lit while `torch`.
+ */
+function useTrackSettings(stream: MediaStream | null, torch: boolean, latest: RefObject<CameraPreviewProps>): void {
+  const track = videoTrack(stream);
   useEffect(() => {
-    const track = videoTrack(stream);
-    if (track === undefined || !hasTorch(stream)) return;
-    const torch = { torch: on } as MediaTrackConstraintSet;
-    track.applyConstraints({ advanced: [torch] }).catch((error: unknown) => {
-      Logs.error('Фонарик не переключён', { error });
-    });
-  }, [stream, on]);
+    if (track === undefined) return;
+    const capabilities = capabilitiesOf(track);
+    if (capabilities.focusMode?.includes('continuous') === true) {
+      applyToTrack(track, { focusMode: 'continuous' }, 'Автофокус не включён');
+    }
+    latest.current.onTorchAvailability(capabilities.torch === true);
+  }, [track, latest]);
+  useEffect(() => {
+    if (track === undefined || capabilitiesOf(track).torch !== true) return;
+    applyToTrack(track, { torch }, 'Фонарик не переключён');
+  }, [track, torch]);
 }
 
 // A camera that says it faces the worker, or says nothing (most desktop cameras), is shown as a mirror.
@@ -181,27 +202,17 @@ function useFrameReader(
   video: RefObject<HTMLVideoElement | null>,
   active: boolean,
   latest: RefObject<CameraPreviewProps>,
-  mirrored: boolean,
 ): void {
-  const shownMirrored = useRef(mirrored);
-  useEffect(() => {
-    shownMirrored.current = mirrored;
-  }, [mirrored]);
   useEffect(() => {
     if (!active) return;
     let stopped = false;
-    let torchTold = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const readFrame = async () => {
       const shown = showingFrame(video.current);
       if (shown === null) return;
-      if (!torchTold) {
-        torchTold = true;
-        latest.current.onTorchAvailability(hasTorch(shown.srcObject instanceof MediaStream ? shown.srcObject : null));
-      }
       const found = await (await _detector.load()).detect(shown);
       countScannedCodes(found.map((code) => code.rawValue));
-      const detection = detectionOf(found, shown, shownMirrored.current);
+      const detection = detectionOf(found, shown);
       if (!stopped && detection !== undefined) latest.current.onDetection(detection);
     };
     const next = () => {
@@ -224,19 +235,21 @@ function useFrameReader(
   }, [video, active, latest]);
 }
 
-// The video once it shows a frame.
-function showingFrame(video: HTMLVideoElement | null): HTMLVideoElement | null {
-  return video !== null && video.readyState >= video.HAVE_CURRENT_DATA && video.videoWidth > 0 ? video : null;
+// The video once it shows a frame of its stream.
+function showingFrame(video: HTMLVideoElement | null): (HTMLVideoElement & { srcObject: MediaStream }) | null {
+  if (video === null || !(video.srcObject instanceof MediaStream)) return null;
+  if (video.readyState < video.HAVE_CURRENT_DATA || video.videoWidth === 0) return null;
+  return video as HTMLVideoElement & { srcObject: MediaStream };
 }
 
 function detectionOf(
   found: readonly DetectedCode[],
-  video: HTMLVideoElement,
-  mirrored: boolean,
+  video: HTMLVideoElement & { srcObject: MediaStream },
 ): CameraDetection | undefined {
   if (found.length === 0) return undefined;
   const frame = { width: video.videoWidth, height: video.videoHeight };
   const view = { width: video.clientWidth, height: video.clientHeight };
+  const mirrored = isMirrored(video.srcObject);
   const codes = found.map((code): CameraCode => ({
     rawValue: code.rawValue,
     corners: code.cornerPoints.map((point) => coverFit(point, frame, view, mirrored)),

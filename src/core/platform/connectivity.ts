@@ -14,7 +14,8 @@ let _probeTurnedOff = false;
 /**
  * The device's network status. Internet reachability is not asked: a network without a confirmed route
  * still gets its call, and the call's own failure says what went wrong. Left on, the status module would
- * probe a third-party address (or, in a browser, the page's host) from the first read on, once a minute.
+ * probe a third-party address from the first read on, once a minute, where the platform reports no
+ * reachability of its own.
  */
 export class DeviceConnectivityChecker implements ConnectivityChecker {
   constructor() {

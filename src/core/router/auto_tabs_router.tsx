@@ -9,7 +9,7 @@ import { useRouterObservers, type RouterObserver, type TabPageRoute } from './ro
 import { createTabHostNavigator } from './tab_host_navigator';
 import { tabsRouterOf, TabsRouterContext, type TabsNavigation, type TabsRouter, type TabsState } from './tabs_router';
 
-const Tabs = createTabHostNavigator();
+const Tabs = createTabHostNavigator<DashboardTabName>();
 
 function activeTab(state: TabsState): TabPageRoute {
   return { name: state.routes[state.index]?.name as DashboardTabName, index: state.index };

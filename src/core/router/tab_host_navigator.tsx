@@ -177,12 +177,17 @@ function TabHostNavigator({
   );
 }
 
-type TabHostNavigatorPair = Readonly<{
-  Navigator: ComponentType<Omit<TabHostNavigatorProps, 'children'> & { children: ReactNode }>;
-  Screen: ComponentType<{ name: string; children: () => ReactNode }>;
+/** The navigator and its screens, over the route names `Name` (a misspelt tab does not compile). */
+type TabHostNavigatorPair<Name extends string> = Readonly<{
+  Navigator: ComponentType<
+    Omit<TabHostNavigatorProps, 'children' | 'initialRouteName'> & { initialRouteName?: Name; children: ReactNode }
+  >;
+  Screen: ComponentType<{ name: Name; children: () => ReactNode }>;
 }>;
 
-export const createTabHostNavigator = createNavigatorFactory(TabHostNavigator) as () => TabHostNavigatorPair;
+export function createTabHostNavigator<Name extends string = string>(): TabHostNavigatorPair<Name> {
+  return (createNavigatorFactory(TabHostNavigator) as () => TabHostNavigatorPair<Name>)();
+}
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
