@@ -2,6 +2,7 @@ import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
 import { DeviceConnectivityChecker } from './connectivity';
 import { DeviceConnectivityChecker as BrowserConnectivityChecker } from './connectivity.web';
+import { navigatorPerTest } from '../../testing/browser_navigator';
 
 describe('DeviceConnectivityChecker on the phone', () => {
   it.each([
@@ -35,12 +36,7 @@ describe('DeviceConnectivityChecker on the phone', () => {
 });
 
 describe('DeviceConnectivityChecker in a browser', () => {
-  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  afterEach(() => {
-    if (original) Object.defineProperty(globalThis, 'navigator', original);
-  });
-  const browser = (value: Partial<Navigator> | undefined) =>
-    Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
+  const browser = navigatorPerTest();
 
   it.each`
     navigator            | expected

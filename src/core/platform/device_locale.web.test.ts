@@ -1,13 +1,8 @@
 import { readDeviceLocale } from './device_locale.web';
+import { navigatorPerTest } from '../../testing/browser_navigator';
 
 describe('readDeviceLocale on the web', () => {
-  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  afterEach(() => {
-    if (original) Object.defineProperty(globalThis, 'navigator', original);
-  });
-
-  const browser = (value: Partial<Navigator> | undefined) =>
-    Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
+  const browser = navigatorPerTest();
 
   it.each`
     language        | languages    | expected
