@@ -95,6 +95,26 @@ test.describe('with a stored session', () => {
     await expect(routedPage(page, 'HistoryRoute')).toHaveAttribute('data-mark', 'first');
   });
 
+  test('a tab label that no longer fits a narrowed window shrinks, and takes its own size back', async ({ page }) => {
+    await page.goto('/');
+    await expect(routedPage(page, 'HistoryRoute')).toBeVisible();
+    const label = page.getByTestId('tab-Əsas səhife').getByText('Əsas səhife', { exact: true });
+    const fitOf = () =>
+      label.evaluate((node) => ({
+        size: parseFloat(getComputedStyle(node).fontSize),
+        overflows: node.scrollWidth > node.clientWidth + 0.5,
+      }));
+    const own = await fitOf();
+    expect(own.overflows).toBe(false);
+
+    await page.setViewportSize({ width: 150, height: 844 });
+    await expect.poll(async () => (await fitOf()).overflows).toBe(false);
+    expect((await fitOf()).size).toBeLessThan(own.size);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(async () => (await fitOf()).size).toBe(own.size);
+  });
+
   test('an address opens its tab; one of a sheet or dialog starts on the dashboard instead', async ({ page }) => {
     await page.goto('/dashboard/profile');
     await expect(routedPage(page, 'ProfileRoute')).toBeVisible();

@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 // The one place that may use the platform Text: everything else goes through AppText.
-import { Platform, StyleSheet, Text, type LayoutChangeEvent, type TextProps } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, type LayoutChangeEvent, type TextProps } from 'react-native';
 
 import { useThemeExtension } from '../extension/context_extension';
 import type { TextRole } from '../style/text_preset';
@@ -52,6 +52,24 @@ function useWebShrinkToFit(
   }, [ref, enabled, baseSize, minimumScale]);
 
   useLayoutEffect(fit, [fit, content]);
+
+  // A text shrunk to its box keeps that box when the room around it grows again: only the window says so.
+  // The screens lay themselves out for the new window first (they hear of it too), so the fit waits a frame.
+  useEffect(() => {
+    if (!enabled) return;
+    let frame: number | undefined;
+    const subscription = Dimensions.addEventListener('change', () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        fit();
+      });
+    });
+    return () => {
+      subscription.remove();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [enabled, fit]);
 
   // The layout event that follows every fit (the box may have changed with the font) needs no second one.
   const refit = useCallback(
