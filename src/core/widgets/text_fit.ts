@@ -18,15 +18,15 @@ export function fitScales(minimumScale: number): readonly number[] {
  * are halved rather than walked: each try is a layout of the page, and a long name took dozens of them.
  */
 export function firstFitting(scales: readonly number[], fits: (scale: number) => boolean): number {
-  const last = scales.length - 1;
+  const at = (index: number) => scales[index] ?? 1;
   // Most texts fit at their own size: one try.
-  if (fits(scales[0] ?? 1)) return scales[0] ?? 1;
+  if (fits(at(0))) return at(0);
   let low = 1;
-  let high = last;
+  let high = scales.length - 1;
   while (low < high) {
     const middle = (low + high) >> 1;
-    if (fits(scales[middle] ?? 1)) high = middle;
+    if (fits(at(middle))) high = middle;
     else low = middle + 1;
   }
-  return scales[high] ?? 1;
+  return at(high);
 }
