@@ -5,11 +5,6 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/plugins'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/unmount_after_test.ts', '<rootDir>/src/testing/reset_after_each_test.ts'],
-  moduleNameMapper: {
-    // Jest runs on Node: screen tests reach their scripted server through axios's Node adapter. The React Native
-    // build would pick expo's fetch, which has no native side under jest and never sends anything.
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json))',
   ],

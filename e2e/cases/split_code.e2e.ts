@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, routedPage, test } from '../support/fixtures';
 
 // The chunks split from the start bundle, by the names the bundler gives them.
-const SPLIT = ['axios_client', 'home_pages', 'till_pages'] as const;
+const SPLIT = ['home_pages', 'till_pages'] as const;
 
 function splitChunksFetched(page: Page): Set<string> {
   const fetched = new Set<string>();

@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeProvider, ScreenScaleProvider } from '../core/extension/context_extension';
 import type { Environment } from '../core/environment';
-import { preloadHttpClient } from '../core/http/http_client_creator';
 import { CrashBoundary } from '../core/crash_catcher/hook/view_crash_hook';
 import { AppLocalizationDelegateX } from '../core/locale';
 import { SistemUIModeObserver } from '../core/observer/system_ui_mode_observer';
@@ -38,17 +37,6 @@ function useLocaleSetUp(): void {
   }, []);
 }
 
-/**
- * Everything split from the start bundle: the screens the first one leads to, and the HTTP client's code.
- * Called at every touch and focus (a fetch under way or done makes it do nothing, a failed one is tried again):
- * by the time a form is filled in, the next screens have arrived, and a start that nobody uses fetches only
- * what its first screen needs. A route that opens first fetches its own group anyway.
- */
-function preloadSplitCode(): void {
-  preloadPageCode();
-  preloadHttpClient();
-}
-
 /** The screen-size scaling root on the 390 x 844 design frame; it rescales whenever the window changes. */
 function ScaleRoot({ children }: { children: ReactNode }): ReactNode {
   const { width, height } = useWindowDimensions();
@@ -76,13 +64,16 @@ function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserve
         <AppThemeProvider theme={AppTheme.light}>
           <View
             style={styles.root}
-            // Sees every touch before the views under it, and claims none.
+            // The screens split from the start bundle are fetched at every touch and focus (a fetch under way
+            // or done makes it do nothing, a failed one is tried again): by the time a form is filled in, the
+            // next screens have arrived, and a start that nobody uses fetches only what its first screen needs.
+            // This view sees every touch before the views under it, and claims none.
             onStartShouldSetResponderCapture={() => {
-              preloadSplitCode();
+              preloadPageCode();
               return false;
             }}
             // Focus events bubble on the web; on the phone a field is focused by a touch, seen above.
-            onFocus={preloadSplitCode}
+            onFocus={preloadPageCode}
           >
             <CrashBoundary>
               <AppRouterView

@@ -12,12 +12,8 @@ jest.mock('../core/router/page_groups/till_pages', () => {
   mockFetched.push('till pages');
   return jest.requireActual<object>('../core/router/page_groups/till_pages');
 });
-jest.mock('../core/http/axios_client', () => {
-  mockFetched.push('HTTP client');
-  return jest.requireActual<object>('../core/http/axios_client');
-});
 
-it('fetches the later screens and the HTTP client at the first touch or focus, not before', async () => {
+it('fetches the later screens at the first touch or focus, not before', async () => {
   await renderApp();
   const email = await screen.findByTestId('form_email');
   // A start that nobody uses fetches nothing more than its first screen.
@@ -26,6 +22,6 @@ it('fetches the later screens and the HTTP client at the first touch or focus, n
 
   // The root sees the touch before the field does.
   await fireEvent(email, 'startShouldSetResponderCapture');
-  await waitFor(() => expect([...mockFetched].sort()).toEqual(['HTTP client', 'home pages', 'till pages']));
+  await waitFor(() => expect([...mockFetched].sort()).toEqual(['home pages', 'till pages']));
   expect(screen.getByTestId('page-LoginRoute')).toBeOnTheScreen();
 });

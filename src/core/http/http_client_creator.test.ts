@@ -1,12 +1,10 @@
 /** @jest-environment node */
-import { isAxiosError } from 'axios';
-
 import { ProviderContainer } from '../state';
 import { JsonMap } from '../utils/json/json_reader';
 import { startNeverConnectingServer } from '../../testing/never_connecting_server';
 import { envelope, type ScriptedServer, startScriptedServer, testHttpClient } from '../../testing/scripted_server';
 import { getJson, HttpClientCreator, httpClientProvider, sendJson, sendJsonUnread } from './http_client_creator';
-import { type HttpFailure, httpFailureOf } from './http_failure';
+import { type HttpFailure, HttpTransportFailure } from './http_failure';
 
 let server: ScriptedServer;
 
@@ -22,8 +20,8 @@ async function failureOf(call: Promise<unknown>): Promise<HttpFailure> {
     () => undefined,
     (reason: unknown) => reason,
   );
-  if (!isAxiosError(error)) throw new Error(`expected a client failure, got ${String(error)}`);
-  return httpFailureOf(error);
+  if (!(error instanceof HttpTransportFailure)) throw new Error(`expected a client failure, got ${String(error)}`);
+  return error.failure;
 }
 
 describe('requests', () => {
@@ -135,19 +133,30 @@ describe('time-outs', () => {
 
   it('reads a time-out of the platform itself (the device networking stack bounds connecting) as a connect time-out', async () => {
     server.script({ hang: true });
-    // The client as the app builds it: no connection watch, as on React Native and the web.
-    const client = new HttpClientCreator({ baseUrl: server.url })._client;
-    const failure = await failureOf(client.get(`${server.url}/x`, { timeout: 100 }));
-    expect(failure).toEqual({
-      kind: 'connectTimeout',
-      description: 'The connection took longer than 5 seconds to be established and was aborted.',
-    });
+    // A platform whose own limit is 100 ms, and the client as the app builds it: no connection watch, as on
+    // React Native and the web.
+    const PlatformRequest = globalThis.XMLHttpRequest;
+    globalThis.XMLHttpRequest = class extends PlatformRequest {
+      override timeout = 100;
+    };
+    try {
+      const client = new HttpClientCreator({ baseUrl: server.url })._client;
+      expect(await failureOf(getJson(client, '/x'))).toEqual({
+        kind: 'connectTimeout',
+        description: 'The connection took longer than 5 seconds to be established and was aborted.',
+      });
+    } finally {
+      globalThis.XMLHttpRequest = PlatformRequest;
+    }
   });
 
   it('keeps the caller able to cancel', async () => {
     server.script({ hang: true });
     const controller = new AbortController();
-    const call = testHttpClient(server.url).get(`${server.url}/x`, { signal: controller.signal });
+    const call = testHttpClient(server.url).send(
+      { method: 'GET', url: `${server.url}/x`, signal: controller.signal },
+      'body',
+    );
     setTimeout(() => controller.abort(), 50);
     expect((await failureOf(call)).kind).toBe('cancelled');
   });

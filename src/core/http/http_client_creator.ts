@@ -6,53 +6,52 @@
  *   handler.processRequest(() => getJson(client, '/customer/api/v2/Customer/Provisions', { code, vendorId }))
  *   handler.processRequest(() => sendJson(client, 'POST', '/auth/api/v2/Auth/Login', request.toJson()))
  *
- * Both build the URL with `joinUrl` from the client's base URL (never axios's own joining) and
- * resolve with the decoded reply body (`ReplyBody`), which the service reads with
- * `ResponseWrapper.fromJson`. Request bodies are written with `encodeJson`, so bigint ids go out
- * digit for digit. A status outside 2xx, a time-out or a network failure rejects with an
- * `AxiosError`, which `processRequest` turns into a `ResponseError`; so does a call whose client code
- * could not be fetched (`HttpClientCodeMissing`, the web on a dropped connection): axios itself is
- * split from the start bundle (axios_client.ts) and arrives with the first call, or ahead of it.
- *
- * Time-outs: axios has one `timeout`, so the adapter is wrapped (`timedAdapter`). Where the
- * platform reports the connection coming up (Node's sockets, through a `ConnectionWatch`) the
- * connect bound (5 s) runs until then and the receive bound (25 s) from then until the reply is
- * read. The XHR adapter of React Native and the web reports nothing between sending and the
- * reply's headers, and treating "headers arrived" as "connected" would turn every reply slower
- * than 5 s into a connect time-out; there the receive bound covers the whole call and connecting
- * is bounded by the native stack: on Android the build gives OkHttp a 5 s connect time-out
- * (plugins/with_connect_timeout.js), which reaches axios as a time-out; a browser bounds it itself.
- * A platform time-out that reaches axios as ETIMEDOUT is read as a connect time-out, since the
- * client sets no other.
+ * Both build the URL with `joinUrl` from the client's base URL and resolve with the decoded reply body
+ * (`ReplyBody`), which the service reads with `ResponseWrapper.fromJson`. Request bodies are written with
+ * `encodeJson`, so bigint ids go out digit for digit. A status outside 2xx, a time-out or a network failure
+ * rejects with an `HttpTransportFailure`, which `processRequest` turns into a `ResponseError`. Redirects are
+ * followed by the platform; no cookie or credential is sent. How a request is timed: xhr_transport.ts.
  */
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-
 import { provider } from '../state';
-import { LazyModule } from '../utils/lazy_module';
-import { HttpClientCodeMissing } from './http_failure';
-import { decodeFailureBodyOnly, type ReplyBody } from './reply_body';
-import type { HttpClientOptions, HttpInterceptor } from './axios_client';
+import { encodeJson } from '../utils/json/json';
+import { describeBadResponse, HttpTransportFailure } from './http_failure';
+import { decodeReplyBody, isSuccessStatus, type ReplyBody } from './reply_body';
 import { joinUrl, type QueryParams } from './url_join';
 import { UrlProvider } from './url_provider';
+import { sendOverXhr, type ConnectionWatch, type HttpMethod, type HttpRequest } from './xhr_transport';
 
-/**
- * The configured client: axios's own calls, made once axios's code has arrived (the first call waits for it,
- * unless `preloadHttpClient` fetched it ahead). Every call goes to an absolute URL built with `joinUrl`.
- */
+export type { HttpMethod, HttpRequest } from './xhr_transport';
+
+/** Whether a successful reply's body is decoded, or the status alone is the answer. */
+export type ReplyReading = 'body' | 'statusOnly';
+
+/** Sees each request before it is sent, in the order the client was given them; may change it. */
+export interface HttpInterceptor {
+  readonly onRequest: (request: HttpRequest) => HttpRequest | Promise<HttpRequest>;
+}
+
+export interface HttpClientOptions {
+  /** Default 5 s. */
+  readonly connectTimeoutMs?: number;
+  /** Default 25 s. */
+  readonly receiveTimeoutMs?: number;
+  /** How the platform reports a connection coming up; none on React Native and the web. */
+  readonly connectionWatch?: ConnectionWatch;
+}
+
+/** The configured client. Every call goes to an absolute URL built with `joinUrl`. */
 export interface HttpClient {
   readonly baseUrl: string;
-  get<T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
-  request<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  /**
+   * Resolves with the decoded body of a 2xx reply (nothing for `statusOnly`); rejects with
+   * `HttpTransportFailure` for any other status or no reply, and with `JsonSyntaxError` for a 2xx
+   * reply that claims JSON and is not.
+   */
+  send(request: HttpRequest, reading: ReplyReading): Promise<ReplyBody>;
 }
 
-export type { HttpClientOptions, HttpInterceptor } from './axios_client';
-
-const axiosCode = new LazyModule('HTTP-клиент', () => import('./axios_client'));
-
-/** Starts fetching the client's code ahead of the first call. */
-export function preloadHttpClient(): void {
-  axiosCode.preload();
-}
+const DEFAULT_CONNECT_TIMEOUT_MS = 5_000;
+const DEFAULT_RECEIVE_TIMEOUT_MS = 25_000;
 
 export class HttpClientCreator {
   readonly _client: HttpClient;
@@ -68,19 +67,26 @@ export class HttpClientCreator {
 
   private _initClient(interceptors: readonly HttpInterceptor[]): HttpClient {
     const baseUrl = this._urlProvider.baseUrl;
-    const options = this._options;
-    // A client whose code could not be fetched makes none; the next call fetches again.
-    const made = new LazyModule<AxiosInstance>('HTTP-клиент', async () =>
-      (await axiosCode.load()).createAxiosClient(baseUrl, options, interceptors),
-    );
-    const instance = () =>
-      made.load().catch((error: unknown) => {
-        throw new HttpClientCodeMissing(error);
-      });
+    const timeouts = {
+      connectTimeoutMs: this._options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: this._options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS,
+    };
+    const watch = this._options.connectionWatch;
+    const chain = Object.freeze([...interceptors]);
+
     return Object.freeze({
       baseUrl,
-      get: async <T>(url: string, config?: AxiosRequestConfig) => (await instance()).get<T>(url, config),
-      request: async <T>(config: AxiosRequestConfig) => (await instance()).request<T>(config),
+      send: async (request: HttpRequest, reading: ReplyReading): Promise<ReplyBody> => {
+        let sent = request;
+        for (const interceptor of chain) sent = await interceptor.onRequest(sent);
+        const reply = await sendOverXhr(sent, timeouts, watch);
+        if (isSuccessStatus(reply.status)) return reading === 'body' ? decodeReplyBody(reply) : undefined;
+        throw new HttpTransportFailure({
+          kind: 'badResponse',
+          reply: { status: reply.status, body: decodeReplyBody(reply) },
+          description: describeBadResponse(reply.status),
+        });
+      },
     });
   }
 }
@@ -95,25 +101,23 @@ export const httpClientProvider = provider(
 );
 
 /** The calls that carry a JSON body; every other call is a GET with query parameters. */
-type BodyMethod = 'POST' | 'DELETE';
+type BodyMethod = Exclude<HttpMethod, 'GET'>;
 
 const urlOf = (client: HttpClient, path: string, query?: QueryParams): string => joinUrl(client.baseUrl, path, query);
 
 /** GET `path` with `query`; resolves with the decoded reply body. */
-export async function getJson(client: HttpClient, path: string, query?: QueryParams): Promise<ReplyBody> {
-  const response = await client.get<ReplyBody>(urlOf(client, path, query));
-  return response.data;
+export function getJson(client: HttpClient, path: string, query?: QueryParams): Promise<ReplyBody> {
+  return client.send({ method: 'GET', url: urlOf(client, path, query) }, 'body');
 }
 
 /** Sends `body` as JSON; resolves with the decoded reply body. */
-export async function sendJson(
+export function sendJson(
   client: HttpClient,
   method: BodyMethod,
   path: string,
   body: Readonly<Record<string, unknown>>,
 ): Promise<ReplyBody> {
-  const response = await client.request<ReplyBody>({ method, url: urlOf(client, path), data: body });
-  return response.data;
+  return client.send({ method, url: urlOf(client, path), body: encodeJson(body) }, 'body');
 }
 
 /**
@@ -126,5 +130,5 @@ export async function sendJsonUnread(
   path: string,
   body: Readonly<Record<string, unknown>>,
 ): Promise<void> {
-  await client.request({ method, url: urlOf(client, path), data: body, transformResponse: [decodeFailureBodyOnly] });
+  await client.send({ method, url: urlOf(client, path), body: encodeJson(body) }, 'statusOnly');
 }

@@ -5,7 +5,7 @@ import { decodeJson, isJsonObject, JsonSyntaxError, type JsonObject } from '../u
 import { Logs } from '../utils/logs';
 import { ApiError } from './api_error';
 import { left, right, type Either } from './either';
-import { httpFailureOf, isTransportFailure, type HttpFailure } from './http_failure';
+import { HttpTransportFailure, type HttpFailure } from './http_failure';
 import { ResponseError } from './model/response_error';
 import type { ReplyBody } from './reply_body';
 import { replyExcerpt } from './reply_excerpt';
@@ -33,7 +33,7 @@ export class HttpErrorHandler implements BaseHttpErrorHandler {
     try {
       return right(await action());
     } catch (error) {
-      if (isTransportFailure(error)) return left(await this._processHttpError(httpFailureOf(error)));
+      if (error instanceof HttpTransportFailure) return left(await this._processHttpError(error.failure));
       if (isRecoverable(error)) {
         Logs.error('При обработке запоса была выброшена ошибка', { error });
         return left(new ResponseError(String(error)));
