@@ -3,7 +3,14 @@ import { ProviderContainer } from '../state';
 import { JsonMap } from '../utils/json/json_reader';
 import { startNeverConnectingServer } from '../../testing/never_connecting_server';
 import { envelope, type ScriptedServer, startScriptedServer, testHttpClient } from '../../testing/scripted_server';
-import { getJson, HttpClientCreator, httpClientProvider, sendJson, sendJsonUnread } from './http_client_creator';
+import {
+  getJson,
+  type HttpClient,
+  HttpClientCreator,
+  httpClientProvider,
+  sendJson,
+  sendJsonUnread,
+} from './http_client_creator';
 import { type HttpFailure, HttpTransportFailure } from './http_failure';
 
 let server: ScriptedServer;
@@ -14,6 +21,20 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const lastRequest = () => server.requests[server.requests.length - 1];
+
+/** Runs `body` with the platform's XMLHttpRequest replaced by `make(platform's)`, put back afterwards. */
+async function onPlatform<T>(
+  make: (platform: typeof XMLHttpRequest) => typeof XMLHttpRequest,
+  body: () => Promise<T>,
+): Promise<T> {
+  const platform = globalThis.XMLHttpRequest;
+  globalThis.XMLHttpRequest = make(platform);
+  try {
+    return await body();
+  } finally {
+    globalThis.XMLHttpRequest = platform;
+  }
+}
 
 async function failureOf(call: Promise<unknown>): Promise<HttpFailure> {
   const error: unknown = await call.then(
@@ -36,14 +57,32 @@ describe('requests', () => {
       method: 'GET',
       target: '/customer/api/v2/Customer/Provisions?code=9223372036854775807&vendorId=5&note=a%20b%26c',
     });
+    // A content type on a GET would make every lookup from the web a CORS preflight.
+    expect(lastRequest()?.headers).not.toHaveProperty('content-type');
+    expect(lastRequest()?.headers.accept).toBe('application/json, text/plain, */*');
   });
 
   it('sends a JSON body losslessly and adds no credentials', async () => {
     server.script({ json: envelope('Success', '') });
-    await sendJson(testHttpClient(server.url), 'POST', '/provision/api/v2/Provide/Bonus', {
-      customerId: 9223372036854775807n,
-      lines: [{ amount: -3 }],
-    });
+    const credentialsSent: boolean[] = [];
+    await onPlatform(
+      (Platform) =>
+        class extends Platform {
+          // React Native's defaults to true, and its networking then keeps and sends cookies.
+          override withCredentials = true;
+
+          override send(body?: Document | XMLHttpRequestBodyInit | null): void {
+            credentialsSent.push(this.withCredentials);
+            super.send(body);
+          }
+        },
+      () =>
+        sendJson(testHttpClient(server.url), 'POST', '/provision/api/v2/Provide/Bonus', {
+          customerId: 9223372036854775807n,
+          lines: [{ amount: -3 }],
+        }),
+    );
+    expect(credentialsSent).toEqual([false]);
     const request = lastRequest();
     expect(request).toMatchObject({ method: 'POST', path: '/provision/api/v2/Provide/Bonus' });
     expect(request?.body).toBe('{"customerId":9223372036854775807,"lines":[{"amount":-3}]}');
@@ -52,13 +91,16 @@ describe('requests', () => {
     expect(request?.headers).not.toHaveProperty('cookie');
   });
 
-  it('follows redirects', async () => {
+  it('follows redirects, and ends a redirect loop as no reply', async () => {
     server.script((request) =>
       request.path === '/old' ? { status: 302, headers: { location: '/new' } } : { json: envelope('Moved', '') },
     );
     const body = await getJson(testHttpClient(server.url), '/old');
     expect(JsonMap.from(body, 'Reply').string('resultCode')).toBe('Moved');
     expect(lastRequest()?.path).toBe('/new');
+
+    server.script({ status: 302, headers: { location: '/loop' } });
+    expect((await failureOf(getJson(testHttpClient(server.url), '/loop'))).kind).toBe('connectionError');
   });
 });
 
@@ -99,22 +141,37 @@ describe('calls whose successful reply goes unread', () => {
 describe('time-outs', () => {
   const timed = (url: string) => testHttpClient(url, { connectTimeoutMs: 150, receiveTimeoutMs: 600 });
 
-  it('lets a reply slower than the connect bound through when it beats the receive bound', async () => {
-    server.script({ json: envelope('Slow', ''), delayMs: 300 });
-    const body = await getJson(timed(server.url), '/x');
-    expect(JsonMap.from(body, 'Reply').string('resultCode')).toBe('Slow');
-  });
+  // The test client watches the connection as only Node can; the app's own (the phone, the web) cannot.
+  const clients: [string, (url: string) => HttpClient][] = [
+    ['the test client', timed],
+    [
+      'the client as the app builds it',
+      (url) => new HttpClientCreator({ baseUrl: url }, { connectTimeoutMs: 150, receiveTimeoutMs: 600 })._client,
+    ],
+  ];
 
-  it('ends a call without an answer with a receive time-out at the receive bound', async () => {
-    server.script({ hang: true });
-    const started = Date.now();
-    const failure = await failureOf(getJson(timed(server.url), '/x'));
-    expect(failure).toEqual({
-      kind: 'receiveTimeout',
-      description: 'The request took longer than 600 ms to receive data and was aborted.',
-    });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(550);
-  });
+  it.each(clients)(
+    '%s lets a reply slower than the connect bound through when it beats the receive bound',
+    async (_name, make) => {
+      server.script({ json: envelope('Slow', ''), delayMs: 300 });
+      const body = await getJson(make(server.url), '/x');
+      expect(JsonMap.from(body, 'Reply').string('resultCode')).toBe('Slow');
+    },
+  );
+
+  it.each(clients)(
+    '%s ends a call without an answer with a receive time-out at the receive bound',
+    async (_name, make) => {
+      server.script({ hang: true });
+      const started = Date.now();
+      const failure = await failureOf(getJson(make(server.url), '/x'));
+      expect(failure).toEqual({
+        kind: 'receiveTimeout',
+        description: 'The request took longer than 600 ms to receive data and was aborted.',
+      });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(550);
+    },
+  );
 
   it('ends a connection that never completes with a connect time-out at the connect bound', async () => {
     const stuck = await startNeverConnectingServer();
@@ -135,19 +192,17 @@ describe('time-outs', () => {
     server.script({ hang: true });
     // A platform whose own limit is 100 ms, and the client as the app builds it: no connection watch, as on
     // React Native and the web.
-    const PlatformRequest = globalThis.XMLHttpRequest;
-    globalThis.XMLHttpRequest = class extends PlatformRequest {
-      override timeout = 100;
-    };
-    try {
-      const client = new HttpClientCreator({ baseUrl: server.url })._client;
-      expect(await failureOf(getJson(client, '/x'))).toEqual({
-        kind: 'connectTimeout',
-        description: 'The connection took longer than 5 seconds to be established and was aborted.',
-      });
-    } finally {
-      globalThis.XMLHttpRequest = PlatformRequest;
-    }
+    const failure = await onPlatform(
+      (Platform) =>
+        class extends Platform {
+          override timeout = 100;
+        },
+      () => failureOf(getJson(new HttpClientCreator({ baseUrl: server.url })._client, '/x')),
+    );
+    expect(failure).toEqual({
+      kind: 'connectTimeout',
+      description: 'The connection took longer than 5 seconds to be established and was aborted.',
+    });
   });
 
   it('keeps the caller able to cancel', async () => {

@@ -88,7 +88,10 @@ export function sendOverXhr(
     const xhr = new XMLHttpRequest();
     const abort = (): void => xhr.abort();
     const timer = new PhaseTimer(abort);
+    let settled = false;
     const settle = (outcome: () => void): void => {
+      if (settled) return;
+      settled = true;
       timer.stop();
       signal?.removeEventListener('abort', abort);
       outcome();
@@ -104,23 +107,28 @@ export function sendOverXhr(
     xhr.onerror = () => fail(NO_REPLY);
     xhr.ontimeout = () => fail(connectTimeout);
     xhr.onabort = () => fail(timer.expired ?? CANCELLED);
+    // Comes after each of the four above; alone only where a browser ends a request without them (Firefox, for
+    // one cancelled by leaving the page), which must not leave the call pending.
+    xhr.onloadend = () => fail(timer.expired ?? NO_REPLY);
 
-    xhr.open(request.method, request.url);
-    xhr.setRequestHeader('Accept', ACCEPT);
-    if (request.body !== undefined) xhr.setRequestHeader('Content-Type', 'application/json');
-    signal?.addEventListener('abort', abort);
-    if (watch) {
-      timer.run(timeouts.connectTimeoutMs, connectTimeout);
-      let connected = false;
-      watch.watch(xhr, () => {
-        if (connected || timer.expired) return;
-        connected = true;
-        timer.run(timeouts.receiveTimeoutMs, receiveTimeout);
-      });
-    } else {
-      timer.run(timeouts.receiveTimeoutMs, receiveTimeout);
-    }
     try {
+      xhr.open(request.method, request.url);
+      // A phone's networking keeps cookies unless told not to; the client sends none.
+      xhr.withCredentials = false;
+      xhr.setRequestHeader('Accept', ACCEPT);
+      if (request.body !== undefined) xhr.setRequestHeader('Content-Type', 'application/json');
+      signal?.addEventListener('abort', abort);
+      if (watch) {
+        timer.run(timeouts.connectTimeoutMs, connectTimeout);
+        let connected = false;
+        watch.watch(xhr, () => {
+          if (connected || settled) return;
+          connected = true;
+          timer.run(timeouts.receiveTimeoutMs, receiveTimeout);
+        });
+      } else {
+        timer.run(timeouts.receiveTimeoutMs, receiveTimeout);
+      }
       xhr.send(request.body ?? null);
     } catch (error) {
       settle(() => reject(error));
