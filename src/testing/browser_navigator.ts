@@ -8,6 +8,7 @@ export function navigatorPerTest(): (value: Partial<Navigator> | undefined) => v
   const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   afterEach(() => {
     if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
   });
   return (value) => {
     Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });

@@ -205,6 +205,20 @@ describe('time-outs', () => {
     });
   });
 
+  it('ends a request the platform closes without a load, error, abort or time-out as no reply', async () => {
+    // As a browser may for a request cancelled by leaving the page: only the closing event comes.
+    const failure = await onPlatform(
+      (Platform) =>
+        class extends Platform {
+          override send(): void {
+            this.onloadend?.(new Event('loadend') as ProgressEvent);
+          }
+        },
+      () => failureOf(getJson(new HttpClientCreator({ baseUrl: server.url })._client, '/x')),
+    );
+    expect(failure.kind).toBe('connectionError');
+  });
+
   it('keeps the caller able to cancel', async () => {
     server.script({ hang: true });
     const controller = new AbortController();

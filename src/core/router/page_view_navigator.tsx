@@ -1,20 +1,11 @@
 // Loaded on first use (see tab_page_view): nothing at start-up needs it.
-import {
-  createNavigatorFactory,
-  TabRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type ParamListBase,
-  type TabActionHelpers,
-  type TabNavigationState,
-  type TabRouterOptions,
-} from '@react-navigation/native';
+import { createNavigatorFactory } from '@react-navigation/native';
 import { useMemo, type ComponentType, type ReactNode } from 'react';
 
 import type { NestedPageRouteInfo } from './routes';
 import { PageViewPager } from './page_view_pager';
 import { RoutePage } from './route_page';
+import { useTabNavigationBuilder, type TabNavigatorOptions } from './tab_navigation_builder';
 import { tabsRouterOf, TabsRouterContext, type TabsRouter } from './tabs_router';
 
 export type TabPageViewProps = Readonly<{
@@ -26,27 +17,17 @@ export type TabPageViewProps = Readonly<{
   builder?: (tabsRouter: TabsRouter, pages: ReactNode) => ReactNode;
 }>;
 
-type PageViewState = TabNavigationState<ParamListBase>;
-
-type PageViewNavigatorProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  PageViewState,
-  object,
-  EventMapBase,
-  unknown
-> &
+type PageViewNavigatorProps = TabNavigatorOptions &
   Readonly<{ swipeEnabled: boolean; builder: TabPageViewProps['builder'] }>;
 
 /** A tab navigator of its own per view: the active page is router state, like a dashboard tab. */
 function PageViewNavigator({ id, initialRouteName, children, swipeEnabled, builder }: PageViewNavigatorProps) {
-  const { state, navigation, descriptors, render } = useNavigationBuilder<
-    PageViewState,
-    TabRouterOptions,
-    TabActionHelpers<ParamListBase>,
-    object,
-    EventMapBase
-  >(TabRouter, { id, initialRouteName, children, backBehavior: 'none' });
+  const { state, navigation, descriptors, render } = useTabNavigationBuilder({
+    id,
+    initialRouteName,
+    children,
+    backBehavior: 'none',
+  });
 
   const tabsRouter = useMemo(() => tabsRouterOf(state, navigation), [state, navigation]);
   const pages = state.routes.map((route) => ({ key: route.key, element: descriptors[route.key]?.render() }));

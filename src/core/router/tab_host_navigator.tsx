@@ -1,31 +1,13 @@
-import {
-  createNavigatorFactory,
-  TabRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type ParamListBase,
-  type TabActionHelpers,
-  type TabNavigationState,
-  type TabRouterOptions,
-} from '@react-navigation/native';
+import { createNavigatorFactory, type TabRouterOptions } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useTabNavigationBuilder, type TabNavigatorOptions } from './tab_navigation_builder';
 import type { TabsNavigation, TabsState } from './tabs_router';
-
-type TabHostState = TabNavigationState<ParamListBase>;
 
 export type TabBarProps = Readonly<{ state: TabsState; navigation: TabsNavigation }>;
 
-export type TabHostNavigatorProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  TabHostState,
-  object,
-  EventMapBase,
-  unknown
-> &
+export type TabHostNavigatorProps = TabNavigatorOptions &
   Pick<TabRouterOptions, 'backBehavior'> &
   Readonly<{
     /** The bar under the scenes. */
@@ -128,25 +110,8 @@ function Scene({ focused, drawn, opacity, color, children }: SceneProps): ReactN
  * A tab navigator without a bar or headers of its own: each tab is built on its first activation and kept,
  * the new one fades in, and the bar given is drawn under the scenes.
  */
-function TabHostNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  tabBar,
-  fadeDuration,
-  sceneColor,
-}: TabHostNavigatorProps): ReactNode {
-  const { state, navigation, descriptors, render } = useNavigationBuilder<
-    TabHostState,
-    TabRouterOptions,
-    TabActionHelpers<ParamListBase>,
-    object,
-    EventMapBase
-  >(TabRouter, { id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions });
+function TabHostNavigator({ tabBar, fadeDuration, sceneColor, ...options }: TabHostNavigatorProps): ReactNode {
+  const { state, navigation, descriptors, render } = useTabNavigationBuilder(options);
 
   const focusedKey = state.routes[state.index]?.key ?? '';
   const [built, setBuilt] = useState<readonly string[]>([focusedKey]);
