@@ -16,7 +16,7 @@ import {
 } from '../../testing/scripted_server';
 import { getJson, type HttpClient } from './http_client_creator';
 import { HttpErrorHandler } from './http_error_handler';
-import { ResponseError } from './model/response_error';
+import { ResponseError, UnsettledResponseError } from './model/response_error';
 
 const UNDEFINED = 'Təyin edilməmiş səhv, yenidən cəhd edin';
 const rejected = (status: number, meaning: string) =>
@@ -176,6 +176,42 @@ describe('processRequest without a usable reply', () => {
     expect(result.fold<unknown>((error) => error, String)).toEqual(new ResponseError('İnternet bağlantısı yoxdur'));
     expect(action).not.toHaveBeenCalled();
     expect(server.requests.length).toBe(before);
+  });
+});
+
+describe('whether a failed request may have reached the server', () => {
+  const unsettled = async (target: HttpClient = client, runner = handler) =>
+    (await runner.processRequest(() => getJson(target, '/x'))).fold<boolean | 'succeeded'>(
+      (error) => error instanceof UnsettledResponseError,
+      () => 'succeeded',
+    );
+
+  it.each<[string, boolean, ScriptedReply]>([
+    ['no reply within the receive bound', true, { json: envelope('Success', ''), delayMs: 2000 }],
+    ['the connection closed after the request went out', true, { reset: true }],
+    [
+      'a gateway page instead of the server',
+      true,
+      { status: 502, headers: { 'content-type': 'text/html' }, body: '<html/>' },
+    ],
+    ['a gateway time-out without a body', true, { status: 504 }],
+    ['the server refused in its own envelope', false, { status: 500, json: envelope('CustomerNotFound', '') }],
+    ['an envelope sent as text', false, { status: 503, body: '{"resultCode":"X","resultDescription":""}' }],
+    ['a refusal the worker reads', false, { status: 400, json: envelope('Limit', 'Balans kifayət deyil') }],
+    ['not found without a body', false, { status: 404 }],
+  ])('%s: %s', async (_case, expected, reply) => {
+    server.script(reply);
+    expect(await unsettled(testHttpClient(server.url, { receiveTimeoutMs: 200 }))).toBe(expected);
+  });
+
+  it('a connection that never came up, or no network at all, sent nothing', async () => {
+    const stuck = await startNeverConnectingServer();
+    try {
+      expect(await unsettled(testHttpClient(stuck.url, { connectTimeoutMs: 200 }))).toBe(false);
+    } finally {
+      await stuck.close();
+    }
+    expect(await unsettled(client, new HttpErrorHandler({ checkConnectivity: async () => 'none' }))).toBe(false);
   });
 });
 

@@ -6,7 +6,7 @@ import { Logs } from '../utils/logs';
 import { ApiError } from './api_error';
 import { left, right, type Either } from './either';
 import { HttpTransportFailure, type HttpFailure } from './http_failure';
-import { ResponseError } from './model/response_error';
+import { ResponseError, UnsettledResponseError } from './model/response_error';
 import type { ReplyBody } from './reply_body';
 import { replyExcerpt } from './reply_excerpt';
 
@@ -43,6 +43,11 @@ export class HttpErrorHandler implements BaseHttpErrorHandler {
   }
 
   private async _processHttpError(failure: HttpFailure): Promise<ResponseError> {
+    const error = await this._errorFor(failure);
+    return isUnsettled(failure) ? new UnsettledResponseError(error.message) : error;
+  }
+
+  private async _errorFor(failure: HttpFailure): Promise<ResponseError> {
     const status = failure.reply?.status;
     const message = (apiError: ApiError) => new ResponseError(apiError.message);
     if (failure.kind === 'connectionError') return message(ApiError.noNetwork);
@@ -82,6 +87,39 @@ export class HttpErrorHandler implements BaseHttpErrorHandler {
 
   private _ownDescription(failure: HttpFailure): string {
     return failure.description || ApiError.undefinedError.message;
+  }
+}
+
+/**
+ * Whether the request may have reached the server and no answer of its own came back: the reply was not
+ * waited for to the end, the connection went (a refused connection looks the same to the platform), or a
+ * server error came without the server's envelope, as a gateway between answers when the server is slow or
+ * gone. A connection that never came up, or a certificate refused, sent nothing.
+ */
+function isUnsettled(failure: HttpFailure): boolean {
+  switch (failure.kind) {
+    case 'receiveTimeout':
+    case 'sendTimeout':
+    case 'connectionError':
+    case 'cancelled':
+    case 'unknown':
+      return true;
+    case 'connectTimeout':
+    case 'badCertificate':
+      return false;
+    case 'badResponse':
+      return failure.reply.status >= 500 && !hasEnvelope(failure.reply.body);
+  }
+}
+
+/** The server's own envelope, whether the reply's body was decoded or came as text. */
+function hasEnvelope(body: ReplyBody): boolean {
+  if (typeof body !== 'string') return readEnvelope(body) !== undefined;
+  try {
+    return readEnvelope(decodeJson(body)) !== undefined;
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) return false;
+    throw error;
   }
 }
 

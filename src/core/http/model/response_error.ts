@@ -11,3 +11,10 @@ export class ResponseError extends ValueRecord {
     return { name: 'ResponseError', fields: { message: this.message } };
   }
 }
+
+/**
+ * A failure after the request may have reached the server, with no answer of the server's own that tells
+ * what it did (no reply in time, the connection lost, a gateway's error page). A call that changes data
+ * may have taken effect; a caller that must not repeat it finds out before it does.
+ */
+export class UnsettledResponseError extends ResponseError {}

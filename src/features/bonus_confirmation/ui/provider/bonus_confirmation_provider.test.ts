@@ -8,10 +8,14 @@ import { LogLevel, LogsForTesting } from '../../../../core/utils/logs';
 import { envelope, type ScriptedReply } from '../../../../testing/scripted_server';
 import { WorkerPayload } from '../../../auth/domain/entity/worker_payload';
 import { Reward } from '../../../barcode/domain/entity/reward';
+import { barcodeProvisionProvider } from '../../../barcode/ui/provider/barcode_provider';
+import { PROVISIONS } from '../../../../testing/customer_lookup';
 import {
+  calls,
   envelopeText,
   jsonText,
   ok,
+  routes,
   type ProvisionTestbed,
   settle,
   startProvisionTestbed,
@@ -300,4 +304,136 @@ it('starts as data(false) and keeps its value for the process', async () => {
   stop();
   await settle();
   expect(phaseOf(bed.container.read(bonusConfirmationProvider))).toEqual(['data', true]);
+});
+
+describe('a grant whose reply was lost: the customer looked up again decides', () => {
+  const GRANT = { bonus: 'POST /provision/api/v2/Provide/Bonus', reward: 'POST /provision/api/v2/Provide/Reward' };
+  const account = (bonusId: number, balance: number) => ({ bonusId, bonusName: `Hesab ${bonusId}`, balance });
+  const reward = (id: number, claimed = false) => ({
+    id,
+    vendorId: 7,
+    bonusId: 5,
+    claimed,
+    description: `Hədiyyə ${id}`,
+  });
+  const customer = (accounts: unknown[], rewards: unknown[] = []) =>
+    ok({ name: 'Leyla', possibleProvisions: accounts, rewards });
+
+  // Before the grant: 12.5 on 5, 3 on 9, 0 on 7; rewards 11 and 12 offered.
+  const shown = customer([account(5, 12.5), account(9, 3), account(7, 0)], [reward(11), reward(12)]);
+  const bonusLines = [new ProvisionResultState(5n, 'Hesab 5', 2), new ProvisionResultState(9n, 'Hesab 9', -1)];
+  const rewardLines = [new ProvisionResultState(11n, 'Hədiyyə 11'), new ProvisionResultState(12n, 'Hədiyyə 12')];
+  const NOT_BOOKED = {
+    bonus: 'Bonus yazılmadı. Yenidən göndərə bilərsiniz.',
+    reward: 'Hədiyyə verilmədi. Yenidən göndərə bilərsiniz.',
+  };
+  const UNKNOWN = {
+    bonus: 'Nəticə məlum deyil: bonus artıq yazılmış ola bilər. Yenidən göndərsəniz, iki dəfə yazıla bilər.',
+    reward: 'Nəticə məlum deyil: hədiyyə artıq verilmiş ola bilər. Yenidən göndərsəniz, iki dəfə verilə bilər.',
+  };
+
+  it.each<[string, 'bonus' | 'reward', ScriptedReply, Phase, boolean]>([
+    [
+      'bonus, both accounts moved as granted, a reward still offered',
+      'bonus',
+      customer([account(5, 14.5), account(9, 2), account(7, 0)], [reward(11)]),
+      ['data', true],
+      false,
+    ],
+    [
+      'bonus, moved as granted, no reward left to offer',
+      'bonus',
+      customer([account(5, 14.5), account(9, 2)], [reward(11, true)]),
+      ['data', false],
+      false,
+    ],
+    ['bonus, nothing moved', 'bonus', shown, ['error', `ResponseError(message: ${NOT_BOOKED.bonus})`], false],
+    [
+      'bonus, one account moved, the other not',
+      'bonus',
+      customer([account(5, 14.5), account(9, 3)]),
+      ['error', `ResponseError(message: ${UNKNOWN.bonus})`],
+      true,
+    ],
+    [
+      'bonus, moved by another amount',
+      'bonus',
+      customer([account(5, 15.5), account(9, 2)]),
+      ['error', `ResponseError(message: ${UNKNOWN.bonus})`],
+      true,
+    ],
+    [
+      'bonus, an account gone from the reply',
+      'bonus',
+      customer([account(5, 14.5)]),
+      ['error', `ResponseError(message: ${UNKNOWN.bonus})`],
+      true,
+    ],
+    [
+      'bonus, the lookup fails too',
+      'bonus',
+      { status: 500, json: envelope('CustomerNotFound', '') },
+      ['error', `ResponseError(message: ${UNKNOWN.bonus})`],
+      true,
+    ],
+    [
+      'bonus, the lookup answers what no record reads',
+      'bonus',
+      ok({ name: 7 }),
+      ['error', `ResponseError(message: ${UNKNOWN.bonus})`],
+      true,
+    ],
+    ['reward, both claimed or gone', 'reward', customer([], [reward(11, true)]), ['data', false], false],
+    ['reward, both still offered', 'reward', shown, ['error', `ResponseError(message: ${NOT_BOOKED.reward})`], false],
+    [
+      'reward, one gone, one still offered',
+      'reward',
+      customer([], [reward(12)]),
+      ['error', `ResponseError(message: ${UNKNOWN.reward})`],
+      true,
+    ],
+    [
+      'reward, the lookup fails too',
+      'reward',
+      { reset: true },
+      ['error', `ResponseError(message: ${UNKNOWN.reward})`],
+      true,
+    ],
+  ])('%s', async (_case, kind, lookedUpAgain, outcome, inDoubt) => {
+    (crashReporter as RecordingCrashReporter).clear();
+    const { phases, run } = await setUp(undefined, 100001n);
+    bed.server.script(routes({ [PROVISIONS]: shown }));
+    await bed.container.read(barcodeProvisionProvider.notifier).getProvisions(100001n);
+    bed.server.script(routes({ [GRANT[kind]]: { reset: true }, [PROVISIONS]: lookedUpAgain }));
+
+    await run(kind === 'bonus' ? 'getUpdatedProvision' : 'provideRewards', kind === 'bonus' ? bonusLines : rewardLines);
+    expect(phases.slice(-2)).toEqual([['loading'], outcome]);
+    expect(calls(bed.server).slice(1)).toEqual([GRANT[kind], PROVISIONS]);
+    expect(bed.container.read(bonusConfirmationProvider.notifier).outcomeInDoubt).toBe(inDoubt);
+  });
+
+  it("a refusal in the server's own words is no lost reply: nothing is looked up", async () => {
+    const { phases, run } = await setUp(undefined, 100001n);
+    bed.server.script(routes({ [GRANT.bonus]: { status: 400, json: envelope('Limit', 'Balans kifayət deyil') } }));
+    await run('getUpdatedProvision', bonusLines);
+    expect(phases).toEqual([['loading'], ['error', 'ResponseError(message: Balans kifayət deyil)']]);
+    expect(calls(bed.server)).toEqual([GRANT.bonus]);
+  });
+
+  it("a doubt is the customer's own, and the next grant to them settles it", async () => {
+    const { run } = await setUp(undefined, 100001n);
+    bed.server.script(routes({ [GRANT.bonus]: { reset: true }, [PROVISIONS]: { reset: true } }));
+    await run('getUpdatedProvision', bonusLines);
+    const holder = bed.container.read(bonusConfirmationProvider.notifier);
+    expect(holder.outcomeInDoubt).toBe(true);
+
+    bed.container.read(customerIdProvider.notifier).state = 100002n;
+    expect(holder.outcomeInDoubt).toBe(false);
+    bed.container.read(customerIdProvider.notifier).state = 100001n;
+    expect(holder.outcomeInDoubt).toBe(true);
+
+    bed.server.script(routes({ [GRANT.bonus]: ok({}) }));
+    await run('getUpdatedProvision', bonusLines);
+    expect(holder.outcomeInDoubt).toBe(false);
+  });
 });
