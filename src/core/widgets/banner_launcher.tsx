@@ -6,13 +6,24 @@ import { Palette } from '../style/palette';
 import { AppTheme } from '../style/theme';
 import { Logs } from '../utils/logs';
 import { AppText } from './app_text';
-import { InfoOutlineIcon } from './icons';
+import { CheckCircleIcon } from './icon_set';
+import { InfoOutlineIcon, type IconProps } from './icons';
 
 export type BannerPosition = 'top';
+
+/** The sign before the message: something to know, or something that went through. */
+export type BannerIcon = 'info' | 'done';
+
+const ICONS: Readonly<Record<BannerIcon, (props: IconProps) => ReactNode>> = {
+  info: InfoOutlineIcon,
+  done: CheckCircleIcon,
+};
 
 type BannerRequest = Readonly<{
   message: string;
   backgroundColor: string;
+  textColor: string;
+  icon: BannerIcon;
   position: BannerPosition;
   /** Called once, when the banner has gone. */
   gone: () => void;
@@ -33,11 +44,22 @@ let _present: ((request: BannerRequest) => void) | null = null;
 export class BannerFrame {
   readonly message: string;
   readonly backgroundColor: string;
+  /** The message's and the icon's colour; white unless told. */
+  readonly textColor: string;
+  readonly icon: BannerIcon;
   readonly position: BannerPosition;
 
-  constructor(args: { message: string; backgroundColor: string; position?: BannerPosition }) {
+  constructor(args: {
+    message: string;
+    backgroundColor: string;
+    textColor?: string;
+    icon?: BannerIcon;
+    position?: BannerPosition;
+  }) {
     this.message = args.message;
     this.backgroundColor = args.backgroundColor;
+    this.textColor = args.textColor ?? Palette.white;
+    this.icon = args.icon ?? 'info';
     this.position = args.position ?? 'top';
   }
 
@@ -55,6 +77,8 @@ export class BannerFrame {
       present({
         message: this.message,
         backgroundColor: this.backgroundColor,
+        textColor: this.textColor,
+        icon: this.icon,
         position: this.position,
         gone: () => {
           if (done) return;
@@ -73,6 +97,17 @@ export const BannerLauncher = {
     return new BannerFrame({
       message,
       backgroundColor: AppTheme.light.colorScheme.error,
+      position: 'top',
+    }).createBanner();
+  },
+
+  /** The success note: calm, not the error red, and as readable (navy on pale green). */
+  success(message: string): Promise<void> {
+    return new BannerFrame({
+      message,
+      backgroundColor: Palette.lightGreen,
+      textColor: Palette.darkNavy,
+      icon: 'done',
       position: 'top',
     }).createBanner();
   },
@@ -135,6 +170,7 @@ function Banner({ request, top }: { request: BannerRequest; top: number }): Reac
     if (swiped) leave();
   }, [swiped, leave]);
 
+  const Icon = ICONS[request.icon];
   const hidden = -(top + height + EDGE);
   const translateY = Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }), drag);
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
@@ -148,10 +184,10 @@ function Banner({ request, top }: { request: BannerRequest; top: number }): Reac
       style={[styles.bar, { top: top + EDGE, backgroundColor: request.backgroundColor, transform: [{ translateY }] }]}
     >
       <View style={styles.iconSlot}>
-        <InfoOutlineIcon size={28} color={Palette.white} />
+        <Icon size={28} color={request.textColor} />
       </View>
       <AppText
-        style={styles.message}
+        style={[styles.message, { color: request.textColor }]}
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={MIN_MESSAGE_SIZE / MESSAGE_SIZE}
@@ -209,5 +245,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   iconSlot: { width: 42 },
-  message: { flex: 1, color: Palette.white, fontSize: MESSAGE_SIZE },
+  message: { flex: 1, fontSize: MESSAGE_SIZE },
 });

@@ -81,6 +81,8 @@ export const FlashOffIcon = outlineIcon('FlashOffIcon', [
 ]);
 /** Outlined circle with an exclamation mark. */
 export const ErrorIcon = outlineIcon('ErrorIcon', [circle(12, 12, 10), path('M12 8v4'), path('M12 16h.01')]);
+/** Outlined circle with a tick: something went through. */
+export const CheckCircleIcon = outlineIcon('CheckCircleIcon', [circle(12, 12, 10), path('m9 12 2 2 4-4')]);
 export const PlusIcon = outlineIcon('PlusIcon', [path('M5 12h14'), path('M12 5v14')]);
 export const MinusIcon = outlineIcon('MinusIcon', [path('M5 12h14')]);
 /** The back arrow of app bars and the left arrow of "Yenilə". */

@@ -25,6 +25,10 @@ export class GrantOutcomeUnknown extends ResponseError {
   }
 }
 
+export function notBookedText(kind: GrantKind): string {
+  return NOT_BOOKED[kind];
+}
+
 /** The warning of a grant whose outcome is unknown, also where the worker is asked before sending again. */
 export function unknownOutcomeText(kind: GrantKind): string {
   return UNKNOWN[kind];

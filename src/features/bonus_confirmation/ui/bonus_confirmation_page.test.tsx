@@ -141,7 +141,7 @@ describe('the outcome of "Bəli"', () => {
 });
 
 describe('while the grant is being sent', () => {
-  it('"Bəli" waits and takes no press, "Yenilə" and "İmtina" do nothing; then the outcome is acted on', async () => {
+  it('"Bəli" waits and takes no press; no way leaves the screen; then the outcome is acted on', async () => {
     const held = heldReply({ json: envelope('Success', '', { possibleRewards: [] }) });
     const shown = await confirmTwoOnTheSecondAccount({ [GRANT_BONUS]: held.reply });
     await fireEvent.press(yes());
@@ -150,12 +150,66 @@ describe('while the grant is being sent', () => {
     await fireEvent.press(waiting);
     await fireEvent.press(screen.getByRole('button', { name: 'Yenilə' }));
     await fireEvent.press(screen.getByRole('button', { name: 'İmtina' }));
+    // The system's back, a pop, and a new stack (a tab opened, an address) are all held off.
+    await act(async () => shown.router.navigator.goBack());
+    await act(async () => shown.router.pop());
+    await act(async () => shown.router.replaceAll([new BonusProvisionRoute()]));
     await settleScreen();
     expect(stackNames(shown.router)).toEqual(['BonusProvisionRoute', 'BonusConfirmationRoute']);
 
     held.release();
     await screen.findByTestId('page-DashboardRoute');
     expect(grants(shown)).toEqual([GRANT_BONUS]);
+    expect(await screen.findByText('Bonus yazıldı: Leyla Həsənova, Şirniyyat bonusu +2')).toBeOnTheScreen();
+  });
+});
+
+describe('a grant whose reply was lost', () => {
+  const lost: ScriptedReply = { reset: true };
+  const unknown = 'Nəticə məlum deyil: bonus artıq yazılmış ola bilər. Yenidən göndərsəniz, iki dəfə yazıla bilər.';
+
+  it('the customer unchanged: "Bonus yazılmadı", and "Bəli" sends again', async () => {
+    const shown = await confirmTwoOnTheSecondAccount({ [GRANT_BONUS]: lost });
+    await fireEvent.press(yes());
+    const dialog = await screen.findByTestId('page-AlertDialogRoute');
+    expect(dialog).toHaveTextContent('XətaBonus yazılmadı. Yenidən göndərə bilərsiniz.OK');
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByTestId('page-AlertDialogRoute')).toBeNull());
+    expect(screen.getByTestId('grant-standing')).toHaveTextContent('Bonus yazılmadı. Yenidən göndərə bilərsiniz.');
+
+    shown.reply(grantServer({ [GRANT_BONUS]: offersNothing }));
+    await fireEvent.press(yes());
+    await screen.findByTestId('page-DashboardRoute');
+    expect(grants(shown)).toEqual([GRANT_BONUS, GRANT_BONUS]);
+  });
+
+  it('nothing to tell it by: a second "Bəli" asks first; only "Yenə də göndər" sends', async () => {
+    const shown = await confirmTwoOnTheSecondAccount({});
+    shown.reply(grantServer({ [GRANT_BONUS]: lost, [PROVISIONS]: { status: 502, body: 'Bad gateway' } }));
+    await fireEvent.press(yes());
+    const dialog = await screen.findByTestId('page-AlertDialogRoute');
+    expect(dialog).toHaveTextContent(`Xəta${unknown}OK`);
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByTestId('page-AlertDialogRoute')).toBeNull());
+    expect(screen.getByTestId('grant-standing')).toHaveTextContent(unknown);
+
+    shown.reply(grantServer({ [GRANT_BONUS]: offersNothing }));
+    await fireEvent.press(yes());
+    let asked = await screen.findByTestId('page-AlertDialogRoute');
+    expect(asked).toHaveTextContent(`Diqqət${unknown}Yenə də göndər`);
+    // Dismissed without its button: nothing is sent.
+    await act(async () => shown.router.navigator.goBack());
+    await waitFor(() => expect(screen.queryByTestId('page-AlertDialogRoute')).toBeNull());
+    expect(grants(shown)).toEqual([GRANT_BONUS]);
+
+    // Back on the choice and confirmed anew: the doubt still stands.
+    await fireEvent.press(screen.getByRole('button', { name: 'Yenilə' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Təsdiq et' }));
+    await fireEvent.press(await waitFor(yes));
+    asked = await screen.findByTestId('page-AlertDialogRoute');
+    await fireEvent.press(within(asked).getByRole('button', { name: 'Yenə də göndər' }));
+    await screen.findByTestId('page-DashboardRoute');
+    expect(grants(shown)).toEqual([GRANT_BONUS, GRANT_BONUS]);
   });
 });
 
@@ -238,13 +292,26 @@ describe('the reward offer', () => {
     expect(screen.queryByTestId('page-AlertDialogRoute')).toBeNull();
   });
 
+  it('dismissed, then "Yenilə": the flow ends on the dashboard with the note, not on the spent choice', async () => {
+    const shown = await confirmTwoOnTheSecondAccount({ [GRANT_BONUS]: offersReward });
+    await fireEvent.press(yes());
+    await screen.findByTestId('page-RewardOfferRoute');
+    await act(async () => shown.router.navigator.goBack());
+    await waitFor(() => expect(screen.queryByTestId('page-RewardOfferRoute')).toBeNull());
+    await fireEvent.press(screen.getByRole('button', { name: 'Yenilə' }));
+    await screen.findByTestId('page-DashboardRoute');
+    expect(stackNames(shown.router)).toEqual(['DashboardRoute']);
+    expect(await screen.findByText('Bonus yazıldı: Leyla Həsənova, Şirniyyat bonusu +2')).toBeOnTheScreen();
+    expect(grants(shown)).toEqual([GRANT_BONUS]);
+  });
+
   it('dismissed by the back action: the screen stays in bonus mode, and "Bəli" books nothing more but offers again', async () => {
     const shown = await confirmTwoOnTheSecondAccount({ [GRANT_BONUS]: offersReward });
     await fireEvent.press(yes());
     await screen.findByTestId('page-RewardOfferRoute');
     await act(async () => shown.router.navigator.goBack());
     await waitFor(() => expect(screen.queryByTestId('page-RewardOfferRoute')).toBeNull());
-    expect(boxLines()).toEqual(['Kimə: Leyla Həsənova', 'Kart adı: Şirniyyat bonusu', 'Bal sayı: +2']);
+    expect(boxLines()).toEqual(['Kimə: Leyla Həsənova', 'Kart adı: Şirniyyat bonusu', 'Bal sayı: +2', 'Bonus yazıldı']);
 
     await fireEvent.press(yes());
     expect(await screen.findByTestId('page-RewardOfferRoute')).toBeOnTheScreen();

@@ -1,10 +1,12 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeExtension } from '../../../core/extension/context_extension';
 import { ResponseError } from '../../../core/http/model/response_error';
+import { usePageLeaveGuard } from '../../../core/platform/page_leave_guard';
 import { useAppRouter } from '../../../core/router/app_router';
+import { useRemovalBlock } from '../../../core/router/removal_block';
 import { AlertDialogRoute, HistoryRoute, RewardOfferRoute } from '../../../core/router/routes';
 import { useContainer, useListen, useWatch } from '../../../core/state';
 import { AdaptiveButton } from '../../../core/widgets/adaptive_button';
@@ -14,30 +16,84 @@ import { ExpansiveButton, PrimaryButton } from '../../../core/widgets/expansive_
 import { ArrowBackIcon } from '../../../core/widgets/icon_set';
 import type { ProvisionStateProvider } from '../../bonus_provision/domain/state/provision_state_provider';
 import { bonusProvisonProvider } from '../../bonus_provision/ui/provider/bonus_provision_provider';
+import type { GrantKind } from '../domain/grant_reconciliation';
+import { GrantNotBooked, GrantOutcomeUnknown, notBookedText, unknownOutcomeText } from '../domain/unresolved_grant';
 import { bonusLines, rewardLines, type ConfirmationLines } from './confirmation_lines';
+import { bookedText, grantNote } from './grant_note';
 import { bonusConfirmationProvider } from './provider/bonus_confirmation_provider';
-import { returnToDashboard } from './return_to_dashboard';
+import { bookedGrantProvider } from './provider/booked_grant_provider';
+import { returnToDashboard, tellBookedGrant } from './return_to_dashboard';
 
 const SIDE_SPACE = 18;
 const LEADING_WIDTH = 100;
 const ICON_SIZE = 24;
 const LINE_MIN_SCALE = 0.5;
 
-/** What the grant of this screen led to: rewards to offer, or nothing more to do. */
-type Granted = 'rewardsOffered' | 'complete';
+/** Where this screen's grant stands, as far as the worker has been told. */
+type GrantStanding =
+  /** Nothing sent yet, or the server refused it: "Bəli" sends. */
+  | Readonly<{ kind: 'open' }>
+  /** Booked: "Bəli" carries on to the offer or the dashboard, never sends again. */
+  | Readonly<{ kind: 'booked'; rewardsOffered: boolean }>
+  /** The reply was lost and nothing was booked: "Bəli" may send again. */
+  | Readonly<{ kind: 'notBooked' }>
+  /** The reply was lost and it cannot be told whether it was booked. */
+  | Readonly<{ kind: 'inDoubt' }>;
 
-/** Shows what is about to be granted and to whom, and sends it on "Bəli". */
+const OPEN: GrantStanding = { kind: 'open' };
+
+function standingAfter(error: ResponseError): GrantStanding {
+  if (error instanceof GrantOutcomeUnknown) return { kind: 'inDoubt' };
+  if (error instanceof GrantNotBooked) return { kind: 'notBooked' };
+  return OPEN;
+}
+
+function standingText(standing: GrantStanding, grant: GrantKind): string | undefined {
+  switch (standing.kind) {
+    case 'open':
+      return undefined;
+    case 'booked':
+      return bookedText(grant);
+    case 'notBooked':
+      return notBookedText(grant);
+    case 'inDoubt':
+      return unknownOutcomeText(grant);
+  }
+}
+
+/**
+ * Shows what is about to be granted and to whom, and sends it on "Bəli". While the grant is out the
+ * screen cannot be left by any way, so its outcome always reaches the worker here.
+ */
 export function BonusConfirmationPage({ provision }: { provision: ProvisionStateProvider }): ReactNode {
   const router = useAppRouter();
   const container = useContainer();
   const loading = useWatch(bonusConfirmationProvider, (value) => value.isLoading);
-  const bonusMode = provision.bonusResult.length > 0;
-  // Once this screen's grant is booked, "Bəli" must not book it again.
-  const granted = useRef<Granted | undefined>(undefined);
+  const grantKind: GrantKind = provision.bonusResult.length > 0 ? 'bonus' : 'reward';
+  const holder = () => container.read(bonusConfirmationProvider.notifier);
+  const sending = () => container.read(bonusConfirmationProvider).isLoading;
 
-  const carryOn = (outcome: Granted) => {
-    if (outcome === 'rewardsOffered') router.push(new RewardOfferRoute());
-    else returnToDashboard(router);
+  // Read by the actions at the moment they run; the state draws it.
+  const [standing, setStandingState] = useState<GrantStanding>(() =>
+    holder().outcomeInDoubt ? { kind: 'inDoubt' } : OPEN,
+  );
+  const current = useRef(standing);
+  const setStanding = (next: GrantStanding) => {
+    current.current = next;
+    setStandingState(next);
+  };
+
+  useRemovalBlock(sending);
+  usePageLeaveGuard(loading);
+
+  const finish = () => {
+    tellBookedGrant(container);
+    returnToDashboard(router);
+  };
+
+  const carryOn = (rewardsOffered: boolean) => {
+    if (rewardsOffered) router.push(new RewardOfferRoute());
+    else finish();
   };
 
   useListen(bonusConfirmationProvider, (_previous, next) => {
@@ -45,44 +101,69 @@ export function BonusConfirmationPage({ provision }: { provision: ProvisionState
     switch (next.kind) {
       case 'error':
         if (next.error instanceof ResponseError) {
+          setStanding(standingAfter(next.error));
           router.push(
             new AlertDialogRoute({ title: 'Xəta', errorMsg: next.error.message, onPressed: () => router.pop() }),
           );
         }
         return;
       case 'data':
-        granted.current = next.value ? 'rewardsOffered' : 'complete';
-        carryOn(granted.current);
+        setStanding({ kind: 'booked', rewardsOffered: next.value });
+        container.read(bookedGrantProvider.notifier).state = grantNote(provision);
+        carryOn(next.value);
     }
   });
 
-  const idle = () => !container.read(bonusConfirmationProvider).isLoading;
-
-  const confirm = () => {
-    if (granted.current !== undefined) {
-      carryOn(granted.current);
-      return;
-    }
-    const holder = container.read(bonusConfirmationProvider.notifier);
-    void (bonusMode
-      ? holder.getUpdatedProvision(provision.bonusResult)
-      : holder.provideRewards(provision.rewardsResult));
+  const send = () => {
+    setStanding(OPEN);
+    void (grantKind === 'bonus'
+      ? holder().getUpdatedProvision(provision.bonusResult)
+      : holder().provideRewards(provision.rewardsResult));
   };
 
+  const confirm = () => {
+    const now = current.current;
+    if (now.kind === 'booked') {
+      carryOn(now.rewardsOffered);
+      return;
+    }
+    if (!holder().outcomeInDoubt) {
+      send();
+      return;
+    }
+    // The first grant may be booked already: a second one is the worker's explicit choice.
+    router.push(
+      new AlertDialogRoute({
+        title: 'Diqqət',
+        errorMsg: unknownOutcomeText(grantKind),
+        buttonText: 'Yenə də göndər',
+        onPressed: () => {
+          router.pop();
+          send();
+        },
+      }),
+    );
+  };
+
+  // Once booked, the choice behind this screen is spent: going back to it would invite booking it again.
   const refresh = () => {
-    if (idle()) router.pop();
+    if (sending()) return;
+    if (current.current.kind === 'booked') finish();
+    else router.pop();
   };
 
   const cancel = () => {
-    if (!idle()) return;
+    if (sending()) return;
+    tellBookedGrant(container);
     router.replaceAll([new HistoryRoute()]);
     container.invalidate(bonusProvisonProvider);
   };
 
   return (
     <ConfirmationContent
-      title={bonusMode ? 'Bonus' : 'Hədiyyə'}
-      lines={bonusMode ? bonusLines(provision) : rewardLines(provision)}
+      title={grantKind === 'bonus' ? 'Bonus' : 'Hədiyyə'}
+      lines={grantKind === 'bonus' ? bonusLines(provision) : rewardLines(provision)}
+      standing={loading ? undefined : standingText(standing, grantKind)}
       onConfirm={confirm}
       loading={loading}
       onRefresh={refresh}
@@ -95,6 +176,8 @@ type ConfirmationContentProps = Readonly<{
   /** "Bonus" or "Hədiyyə"; the bar reads it followed by " təsdiqi". */
   title: string;
   lines: ConfirmationLines;
+  /** What became of the grant, once the worker has been told. */
+  standing: string | undefined;
   onConfirm: () => void;
   /** A grant is being sent: "Bəli" waits. */
   loading: boolean;
@@ -106,6 +189,7 @@ type ConfirmationContentProps = Readonly<{
 function ConfirmationContent({
   title,
   lines,
+  standing,
   onConfirm,
   loading,
   onRefresh,
@@ -130,6 +214,16 @@ function ConfirmationContent({
               ))}
             </View>
           ))}
+          {standing === undefined ? null : (
+            <AppText
+              preset="titleSmall"
+              style={styles.standing}
+              testID="grant-standing"
+              accessibilityLiveRegion="polite"
+            >
+              {standing}
+            </AppText>
+          )}
         </View>
       </ScrollView>
       <View style={[styles.actions, { marginBottom: 16 + bottom }]}>
@@ -173,6 +267,7 @@ const styles = StyleSheet.create({
   box: { borderRadius: 25, padding: 16, alignItems: 'stretch' },
   recipientGap: { height: 8 },
   groupGap: { marginTop: 6 },
+  standing: { marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   actionGap: { width: 10 },
   refresh: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, height: 48 },

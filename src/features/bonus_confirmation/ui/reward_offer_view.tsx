@@ -10,7 +10,8 @@ import { AppText } from '../../../core/widgets/app_text';
 import { ExpansiveButton, PrimaryButton } from '../../../core/widgets/expansive_button';
 import { barcodeProvisionProvider } from '../../barcode/ui/provider/barcode_provider';
 import { bonusProvisonProvider, customerIdProvider } from '../../bonus_provision/ui/provider/bonus_provision_provider';
-import { returnToDashboard } from './return_to_dashboard';
+import { bookedGrantProvider } from './provider/booked_grant_provider';
+import { returnToDashboard, tellBookedGrant } from './return_to_dashboard';
 
 /** The sheet after a bonus grant that made rewards available: offer them now, or finish. */
 export function RewardOfferView(): ReactNode {
@@ -21,13 +22,17 @@ export function RewardOfferView(): ReactNode {
   const lookupRunning = () => container.read(barcodeProvisionProvider).isLoading;
 
   const decline = () => {
-    if (!lookupRunning()) returnToDashboard(router);
+    if (lookupRunning()) return;
+    tellBookedGrant(container);
+    returnToDashboard(router);
   };
 
   // The customer is looked up again, now with the rewards just made available; a failed reload
   // still opens the provision screen, on the result the lookup carries from before.
   const accept = async () => {
     if (lookupRunning()) return;
+    // The fresh provision screen shows the booked balances; the flow goes on instead of ending.
+    container.read(bookedGrantProvider.notifier).take();
     container.invalidate(bonusProvisonProvider);
     await container.read(barcodeProvisionProvider.notifier).getProvisions(container.read(customerIdProvider));
     router.replaceAll([new BonusProvisionRoute()]);

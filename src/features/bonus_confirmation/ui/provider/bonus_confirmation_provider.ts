@@ -107,8 +107,7 @@ export class BonusConfirmation extends AsyncNotifier<boolean> {
 
   private async _settle(grant: Grant, identity: Identity, shown: ProvisionPayload | undefined): Promise<GrantResult> {
     const found = await this._lookUpAgain(identity);
-    const resolution =
-      shown === undefined || found === undefined ? 'unknown' : reconcileGrant(grant, shown, found);
+    const resolution = shown === undefined || found === undefined ? 'unknown' : reconcileGrant(grant, shown, found);
     Logs.debug(RESOLUTION_LOGS[resolution]);
     switch (resolution) {
       case 'booked':
