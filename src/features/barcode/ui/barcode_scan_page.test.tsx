@@ -4,7 +4,7 @@ import { haptics } from '../../../core/platform/haptics';
 import { BarcodeScanRoute } from '../../../core/router/routes';
 import { found, heldReply, leyla, notFound, provisionsReply, signedInDevice } from '../../../testing/customer_lookup';
 import { ok } from '../../../testing/feature_scope';
-import { renderScreen, settleScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
+import { renderScreen, settleScreen, stackKey, stackNames, type RenderedScreen } from '../../../testing/render_screen';
 import type { ScriptedReply } from '../../../testing/scripted_server';
 import { customerIdProvider } from '../../bonus_provision/ui/provider/bonus_provision_provider';
 import { barcodeProvisionProvider } from './provider/barcode_provider';
@@ -78,7 +78,7 @@ describe('a detection', () => {
     const shown = await openScan();
     await detect({ rawValue: '12.5' });
     await detect({ rawValue: 'ABC' });
-    // One dialog at a time: the second replaced the first.
+    // The second found the dialog open and opened no other.
     expect(stackNames(shown.router)).toEqual(['DashboardRoute', 'AlertDialogRoute']);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(stackNames(shown.router)).toEqual(['DashboardRoute']));
@@ -86,6 +86,52 @@ describe('a detection', () => {
     await detect({ rawValue: '100001' });
     expect(await screen.findByTestId('page-BonusProvisionRoute')).toBeOnTheScreen();
     expect(lookups(shown)).toEqual(['100001']);
+  });
+});
+
+describe('a wrong code held in view', () => {
+  const wrongCode = () => detect({ rawValue: 'ABC' });
+
+  it('opens one dialog however often it is read; the same one stays', async () => {
+    const error = jest.spyOn(haptics, 'error');
+    const shown = await openScan();
+    await wrongCode();
+    const opened = stackKey(shown.router, 1);
+    for (let read = 0; read < 12; read += 1) await wrongCode();
+    await settleScreen();
+    expect(stackNames(shown.router)).toEqual(['DashboardRoute', 'AlertDialogRoute']);
+    expect(stackKey(shown.router, 1)).toBe(opened);
+    expect(dialog()).toHaveTextContent('XətaYanlış barkodOK');
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (shown: RenderedScreen) => Promise<void>]>([
+    ['its OK', () => fireEvent.press(screen.getByRole('button', { name: 'OK' }))],
+    ['a tap on its barrier', () => fireEvent.press(screen.getByTestId('route-barrier'))],
+    ['the back action', (shown) => act(async () => shown.router.navigator.goBack())],
+  ])('opens it again once the dialog is dismissed by %s', async (_case, dismiss) => {
+    const error = jest.spyOn(haptics, 'error');
+    const shown = await openScan();
+    await wrongCode();
+    const first = stackKey(shown.router, 1);
+    await dismiss(shown);
+    await waitFor(() => expect(stackNames(shown.router)).toEqual(['DashboardRoute']));
+
+    await wrongCode();
+    await wrongCode();
+    expect(stackNames(shown.router)).toEqual(['DashboardRoute', 'AlertDialogRoute']);
+    expect(stackKey(shown.router, 1)).not.toBe(first);
+    expect(await screen.findByTestId('page-AlertDialogRoute')).toHaveTextContent('XətaYanlış barkodOK');
+    expect(error).toHaveBeenCalledTimes(2);
+  });
+
+  it('replaces an open lookup-error dialog', async () => {
+    const shown = await openScan(notFound);
+    await detect({ rawValue: '424242' });
+    expect(await screen.findByTestId('page-AlertDialogRoute')).toHaveTextContent('XətaMüştəri tapılmadıOK');
+    await wrongCode();
+    await waitFor(() => expect(dialog()).toHaveTextContent('XətaYanlış barkodOK'));
+    expect(stackNames(shown.router)).toEqual(['DashboardRoute', 'AlertDialogRoute']);
   });
 });
 

@@ -4,8 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenScale } from '../../../core/extension/context_extension';
 import { ResponseError } from '../../../core/http/model/response_error';
 import { haptics } from '../../../core/platform/haptics';
-import { useAppRouter } from '../../../core/router/app_router';
-import { AlertDialogRoute, BarcodeInputRoute, BonusProvisionRoute } from '../../../core/router/routes';
+import { useAppRouter, type AppRouter } from '../../../core/router/app_router';
+import {
+  AlertDialogRoute,
+  AlertDialogRouteArgs,
+  BarcodeInputRoute,
+  BonusProvisionRoute,
+} from '../../../core/router/routes';
 import { useListen } from '../../../core/state';
 import { Palette } from '../../../core/style/palette';
 import { AppText } from '../../../core/widgets/app_text';
@@ -23,6 +28,19 @@ const SCAN_WINDOW_SIDE = 300;
 const MANUAL_BUTTON_WIDTH = 150;
 const LABEL_SIZE = 14;
 const LABEL_MIN_SIZE = 12;
+const WRONG_CODE = 'Yanlış barkod';
+
+/**
+ * Read from the stack rather than kept in a mark: the dialog leaves by its button, its barrier or the back
+ * action alike, and each of them takes it off the stack.
+ */
+function showsWrongCodeDialog(router: AppRouter): boolean {
+  const routes = router.navigator.getRootState()?.routes ?? [];
+  return routes.some((entry) => {
+    const args = (entry.params as { args?: unknown } | undefined)?.args;
+    return args instanceof AlertDialogRouteArgs && args.errorMsg === WRONG_CODE;
+  });
+}
 
 /** The scan tab: reads a customer's QR code and acts on every customer lookup's outcome. */
 export function BarcodeScanPage(): ReactNode {
@@ -77,10 +95,10 @@ export function BarcodeScanPage(): ReactNode {
     if (text === undefined) return;
     const code = readCustomerCode(text);
     if (code === undefined) {
+      // A wrong code left in view is read again every 250 ms; the dialog it opened stays until dismissed.
+      if (showsWrongCodeDialog(router)) return;
       haptics.error();
-      router.navigate(
-        new AlertDialogRoute({ title: 'Xəta', errorMsg: 'Yanlış barkod', onPressed: () => router.pop() }),
-      );
+      router.navigate(new AlertDialogRoute({ title: 'Xəta', errorMsg: WRONG_CODE, onPressed: () => router.pop() }));
       return;
     }
     if (busy.current) return;
