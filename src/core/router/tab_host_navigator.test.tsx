@@ -13,12 +13,19 @@ const FADE_MS = 600;
 
 /** How often each tab's page was built: a kept page is built once. */
 const builds = new Map<string, number>();
+/** The pages a tap reached, in order. */
+const taps: string[] = [];
 
 function TabContent({ name }: { name: string }): ReactNode {
   useEffect(() => {
     builds.set(name, (builds.get(name) ?? 0) + 1);
   }, [name]);
-  return <AppText testID={`content-${name}`}>{name}</AppText>;
+  return (
+    <>
+      <AppText testID={`content-${name}`}>{name}</AppText>
+      <Pressable testID={`control-${name}`} onPress={() => taps.push(name)} />
+    </>
+  );
 }
 
 function TabBar({ state, navigation }: TabBarProps): ReactNode {
@@ -56,18 +63,42 @@ async function showHost(): Promise<void> {
 
 const content = (name: string) => screen.queryByTestId(`content-${name}`, { includeHiddenElements: true });
 
+type Host = NonNullable<ReturnType<typeof content>>;
+
+/** The nearest view around `node` whose props pass `test`. */
+function around(node: Host | null, test: (props: Host['props']) => boolean): Host {
+  for (let view = node?.parent ?? null; view !== null; view = view.parent) if (test(view.props)) return view;
+  throw new Error('No such view around the page');
+}
+
 /** The scene around a tab's page: what it is drawn as. */
 function scene(name: string) {
-  const node = content(name)?.parent;
-  if (node === null || node === undefined) throw new Error(`${name} is not built`);
-  const style = StyleSheet.flatten(node.props.style);
-  return { opacity: style.opacity, display: style.display, hidden: node.props['aria-hidden'] === true };
+  const page = content(name);
+  if (page === null) throw new Error(`${name} is not built`);
+  const frame = around(page, (props) => 'aria-hidden' in props);
+  const fade = around(page, (props) => StyleSheet.flatten(props.style)?.opacity !== undefined);
+  return {
+    opacity: StyleSheet.flatten(fade.props.style).opacity,
+    display: StyleSheet.flatten(frame.props.style).display ?? 'flex',
+    hidden: frame.props['aria-hidden'] === true,
+  };
+}
+
+/** Taps a control on every page built, hidden or not: the pages a tap reached. */
+async function tapEveryPage(): Promise<string[]> {
+  taps.length = 0;
+  for (const name of NAMES) {
+    const control = screen.queryByTestId(`control-${name}`, { includeHiddenElements: true });
+    if (control !== null) await fireEvent.press(control);
+  }
+  return [...taps];
 }
 
 const elapse = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   builds.clear();
+  taps.length = 0;
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -133,5 +164,31 @@ describe('tab host', () => {
     await elapse(FADE_MS);
     expect(scene('second')).toMatchObject({ display: 'none', hidden: true });
     expect(scene('third')).toMatchObject({ display: 'flex', hidden: false });
+  });
+
+  it('a tap reaches the active page and no other, after every change between two tabs, a tap on the active one and changes during fades', async () => {
+    // [tab tapped, how long until the next tap]: each change between two tabs once, the active tab again, then
+    // changes a third of the way into a fade, one of them back to the tab whose fade out it cuts short.
+    const walk: readonly [(typeof NAMES)[number], number][] = [
+      ['second', FADE_MS],
+      ['third', FADE_MS],
+      ['first', FADE_MS],
+      ['third', FADE_MS],
+      ['second', FADE_MS],
+      ['first', FADE_MS],
+      ['first', FADE_MS],
+      ['second', FADE_MS / 3],
+      ['first', FADE_MS / 3],
+      ['third', FADE_MS / 3],
+      ['second', FADE_MS],
+    ];
+    await showHost();
+    expect(await tapEveryPage()).toEqual(['first']);
+    for (const [name, wait] of walk) {
+      await fireEvent.press(screen.getByTestId(`tab-${name}`));
+      expect({ after: name, reached: await tapEveryPage() }).toEqual({ after: name, reached: [name] });
+      await elapse(wait);
+      expect({ after: name, reached: await tapEveryPage() }).toEqual({ after: name, reached: [name] });
+    }
   });
 });

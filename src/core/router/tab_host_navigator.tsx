@@ -87,22 +87,17 @@ type SceneProps = Readonly<{
  * keyboard nor screen reader reaches it; the scene being left is drawn under the new one until it has faded.
  */
 function Scene({ focused, drawn, opacity, color, children }: SceneProps): ReactNode {
+  // Touch, order and drawing go as the prop and fixed styles, which the web turns into classes: a changing
+  // style object is written inline as is, where "box-none" is no CSS value and the browser keeps the "none"
+  // written before it.
   return (
-    <Animated.View
+    <View
       aria-hidden={!focused}
-      style={[
-        StyleSheet.absoluteFill,
-        {
-          backgroundColor: color,
-          opacity,
-          zIndex: focused ? 0 : -1,
-          display: drawn ? 'flex' : 'none',
-          pointerEvents: focused ? 'box-none' : 'none',
-        },
-      ]}
+      pointerEvents={focused ? 'auto' : 'none'}
+      style={[StyleSheet.absoluteFill, focused ? styles.front : styles.behind, !drawn && styles.undrawn]}
     >
-      {children}
-    </Animated.View>
+      <Animated.View style={[styles.fill, { backgroundColor: color, opacity }]}>{children}</Animated.View>
+    </View>
   );
 }
 
@@ -157,4 +152,8 @@ export function createTabHostNavigator<Name extends string = string>(): TabHostN
 const styles = StyleSheet.create({
   host: { flex: 1 },
   scenes: { flex: 1, overflow: 'hidden' },
+  front: { zIndex: 0 },
+  behind: { zIndex: -1 },
+  undrawn: { display: 'none' },
+  fill: { flex: 1 },
 });
