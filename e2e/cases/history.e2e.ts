@@ -66,9 +66,8 @@ async function bookedHistory(standIn: StandIn, worker: SignedInWorker) {
 
 /** The stand-in answers the next history call with this payload instead of its own data. */
 async function scriptHistory(standIn: StandIn, payload: unknown): Promise<void> {
-  await standIn.payload('POST', '/__dev/faults', {
+  await standIn.fault({
     path: HISTORY_PATH,
-    count: 1,
     status: 200,
     body: { resultCode: 'Success', resultDescription: '', payload },
   });
@@ -243,7 +242,7 @@ test.describe('a worker with a stored session', () => {
 
     await context.setOffline(false);
     // The reload is held long enough to be seen.
-    await standIn.payload('POST', '/__dev/faults', { path: HISTORY_PATH, count: 1, delayMs: 1500 });
+    await standIn.fault({ path: HISTORY_PATH, delayMs: 1500 });
     await refresh.click();
     await expect(routedPage(page, 'HistoryRoute').getByRole('progressbar')).toBeVisible();
     await expect(refresh).toHaveCount(0);
@@ -255,7 +254,7 @@ test.describe('a worker with a stored session', () => {
   });
 
   test('while the history loads, only the progress indicator shows', async ({ page, standIn }) => {
-    await standIn.payload('POST', '/__dev/faults', { path: HISTORY_PATH, count: 1, delayMs: 3000 });
+    await standIn.fault({ path: HISTORY_PATH, delayMs: 3000 });
     await page.goto('/');
     const spinner = routedPage(page, 'HistoryRoute').getByRole('progressbar');
     await expect(spinner).toBeVisible();

@@ -76,7 +76,7 @@ test.describe('sign-in screen', () => {
   });
 
   test('while the sign-in runs the button is busy and a second tap sends nothing', async ({ page, standIn }) => {
-    await standIn.payload('POST', '/__dev/faults', { path: LOGIN_PATH, count: 1, delayMs: 3000 });
+    await standIn.fault({ path: LOGIN_PATH, delayMs: 3000 });
     const form = signInPage(page);
     const logins = requestsTo(page, LOGIN_PATH, 'POST');
     await fillIn(page, ACCOUNTS.demo);

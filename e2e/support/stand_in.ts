@@ -35,6 +35,18 @@ export type Mail = Readonly<{ to: string; subject: string; text: string; sentAt:
 
 type Method = 'GET' | 'POST' | 'DELETE';
 
+/** A fault script of the stand-in's POST /__dev/faults. */
+export type FaultScript = Readonly<{
+  path: string;
+  count?: number;
+  after?: boolean;
+  delayMs?: number;
+  drop?: boolean;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+}>;
+
 // Whole numbers past 2^53 come back as bigint so 64-bit ids keep every digit; the rest are plain numbers.
 const readNumber = (text: string): number | bigint =>
   isInteger(text) && !isSafeNumber(text) ? BigInt(text) : Number(text);
@@ -86,6 +98,15 @@ export class StandIn {
   /** Back to the seed: balances, rewards, workers, history; the outbox and the fault scripts emptied. */
   async reset(): Promise<void> {
     await this.payload('POST', '/__dev/reset');
+  }
+
+  /**
+   * Scripts the next `count` (default 1) calls of `path`: before the handler by default (nothing is
+   * booked), or with `after` once the handler ran (a grant is booked, then its reply is held, dropped or
+   * replaced). The fields are those of POST /__dev/faults in server/README.md.
+   */
+  async fault(script: FaultScript): Promise<void> {
+    await this.payload('POST', '/__dev/faults', { count: 1, ...script });
   }
 
   /** The password-reset mails the stand-in would have sent, oldest first. */

@@ -3,11 +3,13 @@ import { apiRoutes } from './api_routes.js';
 import { OriginPolicy } from './cors.js';
 import { devRoutes } from './dev_routes.js';
 import { type Envelope, refusalEnvelope } from './envelope.js';
+import { faultHooks } from './fault_hooks.js';
 import { FaultBook } from './faults.js';
 import { HostPolicy } from './host_policy.js';
 import { InputError, parseJson, stringifyJson } from './json.js';
 import { staticFiles } from './static_files.js';
 import { Store } from './store.js';
+import { pathOf } from './url_path.js';
 
 export interface ServerOptions {
   /** Whether /__dev/faults may script replies. */
@@ -35,10 +37,6 @@ const MAX_SHOWN_HOST = 253;
 
 const API_PREFIXES = ['/auth/api/', '/worker/api/', '/customer/api/', '/provision/api/', '/__dev/'];
 
-function pathOf(url: string): string {
-  return url.split('?', 1)[0] ?? url;
-}
-
 function envelope(resultCode: string, resultDescription: string): Envelope {
   return { resultCode, resultDescription, payload: null };
 }
@@ -50,10 +48,6 @@ function statusOf(error: unknown): number | undefined {
 
 function notFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   return reply.code(404).send(envelope('NotFound', `Yol tapılmadı: ${request.method} ${pathOf(request.url)}`));
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 export function buildServer(options: ServerOptions): StandIn {
@@ -130,25 +124,7 @@ export function buildServer(options: ServerOptions): StandIn {
     return undefined;
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    const fault = faults.take(pathOf(request.url));
-    if (fault === undefined) return undefined;
-    if (fault.delayMs > 0) await sleep(fault.delayMs);
-    switch (fault.effect.kind) {
-      case 'pass':
-        return undefined;
-      case 'drop':
-        log(`${request.method} ${request.url} -> dropped (scripted)`);
-        reply.hijack();
-        request.raw.socket.destroy();
-        return reply;
-      case 'reply':
-        return reply
-          .code(fault.effect.status)
-          .type(fault.effect.contentType)
-          .send(Buffer.from(fault.effect.body, 'utf8'));
-    }
-  });
+  faultHooks(app, faults, log);
 
   app.addHook('onResponse', async (request, reply) => {
     log(`${request.method} ${request.url} -> ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`);

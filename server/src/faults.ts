@@ -10,6 +10,8 @@ export interface FaultScript {
   readonly path: string;
   readonly count: number;
   readonly delayMs: number;
+  /** Whether the route runs first (a grant is booked) and the script acts on its reply. */
+  readonly after: boolean;
   readonly effect: FaultEffect;
 }
 
@@ -59,6 +61,7 @@ export function readFaultScript(value: JsonValue | undefined): FaultScript {
   const count = boundedInt(reader, 'count', 1, MAX_COUNT);
   const delayMs = reader.has('delayMs') ? boundedInt(reader, 'delayMs', 0, MAX_DELAY_MS) : 0;
   const drop = reader.has('drop') && reader.boolean('drop');
+  const after = reader.has('after') && reader.boolean('after');
   const replies = ['status', 'body', 'contentType'].some((key) => reader.has(key));
   if (drop && replies) throw new InputError('"drop" cannot go with "status", "body" or "contentType"');
   if (replies && !reader.has('status')) throw new InputError('"body" and "contentType" need a "status"');
@@ -66,7 +69,7 @@ export function readFaultScript(value: JsonValue | undefined): FaultScript {
   if (effect.kind === 'pass' && delayMs === 0) {
     throw new InputError('give "status", "drop" or "delayMs"');
   }
-  return { path, count, delayMs, effect };
+  return { path, count, delayMs, after, effect };
 }
 
 /** Scripts queue per path in the order they were added; each one serves `count` requests. */
