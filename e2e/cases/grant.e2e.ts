@@ -1,54 +1,17 @@
-import type { Page } from '@playwright/test';
-
 import { openProvision } from '../support/customer_entry';
 import { expect, routedPage, test as base } from '../support/fixtures';
+import {
+  bookedBonusLines,
+  chooseAmount,
+  confirmation,
+  confirmChoice,
+  LEYLA,
+  leylaAtTheStandIn,
+  offer,
+  provision,
+  SEED,
+} from '../support/grant_flow';
 import { saveScreenshot } from '../support/screenshots';
-import type { StandIn } from '../support/stand_in';
-
-const LEYLA = 100001n;
-
-/** Leyla's balances by account and the rewards she may be given, as the stand-in's lookup answers now. */
-async function leylaAtTheStandIn(standIn: StandIn): Promise<{ balances: Record<string, number>; rewards: string[] }> {
-  const payload = (await standIn.payload(
-    'GET',
-    `/customer/api/v2/Customer/Provisions?CustomerId=${LEYLA}&VendorId=7`,
-  )) as {
-    possibleProvisions: { bonusId: number; balance: number }[];
-    rewards: { description: string }[];
-  };
-  return {
-    balances: Object.fromEntries(
-      payload.possibleProvisions.map((account) => [String(account.bonusId), account.balance]),
-    ),
-    rewards: payload.rewards.map((reward) => reward.description),
-  };
-}
-
-/** The bonus lines the stand-in has booked in this worker's name. */
-async function bookedBonusLines(standIn: StandIn, workerId: bigint): Promise<number> {
-  const history = (await standIn.payload('GET', `/provision/api/v2/Provide/History?WorkerId=${workerId}`)) as {
-    bonusProvisions: unknown[];
-  };
-  return history.bonusProvisions.length;
-}
-
-const SEED = { balances: { '501': 12.5, '502': 3 }, rewards: ['Pulsuz çay'] };
-
-const provision = (page: Page) => routedPage(page, 'BonusProvisionRoute');
-const confirmation = (page: Page) => routedPage(page, 'BonusConfirmationRoute');
-const offer = (page: Page) => routedPage(page, 'RewardOfferRoute');
-
-/** On the provision screen: the account's row, then `amount` presses of plus (or minus), then "Təsdiq et". */
-async function chooseAmount(page: Page, account: string, amount: number): Promise<void> {
-  await provision(page).getByRole('button', { name: account }).click();
-  const counter = provision(page).getByTestId(amount > 0 ? 'btn3' : 'btn1');
-  for (let press = 0; press < Math.abs(amount); press++) await counter.click();
-}
-
-async function confirmChoice(page: Page): Promise<void> {
-  await provision(page).getByRole('button', { name: 'Təsdiq et' }).click();
-  await expect(confirmation(page)).toBeVisible();
-}
 
 const test = base.extend<{ seedLines: number }>({
   /** The worker's bonus lines in the seed's history, counted before the case books any. */
@@ -148,7 +111,7 @@ test('offline: "İnternet bağlantısı yoxdur", nothing booked', async ({
   expect(await bookedBonusLines(standIn, worker.domainId)).toBe(seedLines);
 });
 
-test('the offer dismissed with the back button, then "Bəli": nothing more booked, the offer again', async ({
+test('the offer dismissed with the back button: the box says it is booked, "Bəli" books nothing more but offers again, "Xeyr" ends on the note', async ({
   page,
   standIn,
   worker,
@@ -163,13 +126,16 @@ test('the offer dismissed with the back button, then "Bəli": nothing more booke
   await page.goBack();
   await expect(offer(page)).toHaveCount(0);
   await expect(confirmation(page).getByTestId('confirmation-lines')).toHaveText(
-    'Kimə: Leyla HəsənovaKart adı: Şirniyyat bonusuBal sayı: +2',
+    'Kimə: Leyla HəsənovaKart adı: Şirniyyat bonusuBal sayı: +2Bonus yazıldı',
   );
+  await saveScreenshot(page, 'confirmation-booked');
 
   await confirmation(page).getByRole('button', { name: 'Bəli' }).click();
   await expect(offer(page)).toBeVisible();
   await offer(page).getByRole('button', { name: 'Xeyr' }).click();
   await expect(routedPage(page, 'DashboardRoute')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Bonus yazıldı: Leyla Həsənova, Şirniyyat bonusu +2');
+  await saveScreenshot(page, 'dashboard-success-note');
   expect((await leylaAtTheStandIn(standIn)).balances).toEqual({ '501': 12.5, '502': 5 });
   expect(await bookedBonusLines(standIn, worker.domainId)).toBe(seedLines + 1);
 });

@@ -39,6 +39,18 @@ export function faultHooks(app: FastifyInstance, faults: FaultBook, log: (line: 
     request.raw.socket.destroy();
   };
 
+  // A connection that closes before the first byte of a reply is sent again by browsers and OkHttp when
+  // they had reused it, so the client would never see the loss (and a grant would be booked twice). The
+  // reply's head first, then half a body: the reply is cut off, and the client's to see, not re-sent.
+  const cut = (request: FastifyRequest, headers: Held['headers']): void => {
+    log(`${request.method} ${request.url} -> cut off (scripted, after the route)`);
+    const lines = Object.entries({ ...headers, 'content-type': 'application/json', 'content-length': '64' })
+      .filter(([, value]) => value !== undefined)
+      .map(([name, value]) => `${name}: ${Array.isArray(value) ? value.join(', ') : String(value)}`);
+    const socket = request.raw.socket;
+    socket.end(`HTTP/1.1 200 OK\r\n${lines.join('\r\n')}\r\n\r\n{"resultCode":`, () => socket.destroy());
+  };
+
   const held = new WeakMap<FastifyRequest, Held>();
 
   app.addHook('onRequest', async (request, reply) => {
@@ -65,8 +77,12 @@ export function faultHooks(app: FastifyInstance, faults: FaultBook, log: (line: 
     const { script, headers } = entry;
     const waited = await hold(script.delayMs);
     // Fastify still writes the payload to the destroyed socket, which goes nowhere and releases a stream.
-    if (!waited || script.effect.kind === 'drop') {
-      drop(request, waited ? 'scripted, after the route' : 'server closing');
+    if (!waited) {
+      drop(request, 'server closing');
+      return payload;
+    }
+    if (script.effect.kind === 'drop') {
+      cut(request, headers);
       return payload;
     }
     if (script.effect.kind === 'pass') return payload;

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { MAX_SCRIPT_BYTES, MAX_SCRIPTS } from './faults.js';
 import { call, payloadOf, type Reply, resultOf, type Running, startServer } from './test_support.js';
@@ -206,6 +207,29 @@ describe('fault injection', () => {
         assert.equal(await balance502(server.base), booked ? 7 : 5);
       });
     }
+
+    it('an after drop cuts the reply off inside its body, so a client that reused the connection sees it', async () => {
+      await script({ path: BONUS, count: 1, after: true, drop: true });
+      const { hostname: host, port } = new URL(server.base);
+      const body = JSON.stringify(GRANT);
+      const received = await new Promise<string>((resolve, reject) => {
+        const socket = connect({ host, port: Number(port) }, () => {
+          socket.write(
+            `POST ${BONUS} HTTP/1.1\r\nHost: ${host}:${port}\r\nContent-Type: application/json\r\n` +
+              `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+          );
+        });
+        let text = '';
+        socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+        socket.on('close', () => resolve(text));
+        socket.on('error', reject);
+      });
+      const [head = '', sent = ''] = received.split('\r\n\r\n');
+      assert.match(head, /^HTTP\/1\.1 200 OK\r\n/);
+      assert.match(head, /\r\ncontent-length: (\d+)/);
+      assert.ok(Buffer.byteLength(sent) < Number(/content-length: (\d+)/.exec(head)?.[1]), received);
+      assert.equal(await balance502(server.base), 5);
+    });
 
     it('lists "after" with the waiting scripts', async () => {
       await script({ path: BONUS, count: 2, after: true, drop: true });

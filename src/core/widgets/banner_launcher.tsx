@@ -24,6 +24,7 @@ type BannerRequest = Readonly<{
   backgroundColor: string;
   textColor: string;
   icon: BannerIcon;
+  maxLines: number;
   position: BannerPosition;
   /** Called once, when the banner has gone. */
   gone: () => void;
@@ -47,6 +48,8 @@ export class BannerFrame {
   /** The message's and the icon's colour; white unless told. */
   readonly textColor: string;
   readonly icon: BannerIcon;
+  /** Lines the message may take before it shrinks; one unless told. */
+  readonly maxLines: number;
   readonly position: BannerPosition;
 
   constructor(args: {
@@ -54,12 +57,14 @@ export class BannerFrame {
     backgroundColor: string;
     textColor?: string;
     icon?: BannerIcon;
+    maxLines?: number;
     position?: BannerPosition;
   }) {
     this.message = args.message;
     this.backgroundColor = args.backgroundColor;
     this.textColor = args.textColor ?? Palette.white;
     this.icon = args.icon ?? 'info';
+    this.maxLines = args.maxLines ?? 1;
     this.position = args.position ?? 'top';
   }
 
@@ -79,6 +84,7 @@ export class BannerFrame {
         backgroundColor: this.backgroundColor,
         textColor: this.textColor,
         icon: this.icon,
+        maxLines: this.maxLines,
         position: this.position,
         gone: () => {
           if (done) return;
@@ -101,13 +107,17 @@ export const BannerLauncher = {
     }).createBanner();
   },
 
-  /** The success note: calm, not the error red, and as readable (navy on pale green). */
+  /**
+   * The success note: calm, not the error red, and as readable (navy on pale green); a note naming several
+   * accounts may take three lines rather than shrink out of reach.
+   */
   success(message: string): Promise<void> {
     return new BannerFrame({
       message,
       backgroundColor: Palette.lightGreen,
       textColor: Palette.darkNavy,
       icon: 'done',
+      maxLines: 3,
       position: 'top',
     }).createBanner();
   },
@@ -188,7 +198,7 @@ function Banner({ request, top }: { request: BannerRequest; top: number }): Reac
       </View>
       <AppText
         style={[styles.message, { color: request.textColor }]}
-        numberOfLines={1}
+        numberOfLines={request.maxLines}
         adjustsFontSizeToFit
         minimumFontScale={MIN_MESSAGE_SIZE / MESSAGE_SIZE}
       >

@@ -216,7 +216,7 @@ function ConfirmationContent({
           ))}
           {standing === undefined ? null : (
             <AppText
-              preset="titleSmall"
+              preset="bodyLarge"
               style={styles.standing}
               testID="grant-standing"
               accessibilityLiveRegion="polite"
