@@ -10,6 +10,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
+import { Platform } from 'react-native';
 
 import { provider, type Ref } from '../state';
 import {
@@ -42,6 +43,7 @@ import {
   type CustomRouteBuilder,
 } from './builder/router_builder';
 import { guardedStackRouter } from './guarded_stack_router';
+import { liveStackRestores } from './live_stack_restores';
 import type { RouteGuard } from './route_guard';
 
 export type RouteKind =
@@ -198,8 +200,13 @@ export class AppRouter {
     return this._index().get(name as RouteName)?.guards ?? [];
   }
 
-  /** Router overrides for the root stack that run the guards on every way in. */
-  readonly stackRouterOverrides = guardedStackRouter<RootStackParamList>((name) => this.guardsOf(name));
+  private readonly _guardedStack = guardedStackRouter<RootStackParamList>((name) => this.guardsOf(name));
+
+  /**
+   * Router overrides for the root stack that run the guards on every way in; on the web, where the
+   * browser's back and forward restore recorded states, a stack a replace-all ended never comes back.
+   */
+  readonly stackRouterOverrides = Platform.OS === 'web' ? liveStackRestores(this._guardedStack) : this._guardedStack;
 
   /** Web addresses: each route under the path of the table. */
   get linking(): LinkingOptions<RootStackParamList> {
