@@ -69,6 +69,14 @@ test('a held grant keeps its screen against back, "Yenilə" and "İmtina"; one P
   await expect(confirmation(page)).toBeVisible();
   await expect(provision(page)).toBeHidden();
   await expect(page).toHaveURL(/\/bonus-confirmation$/);
+  // Even the page itself asks before it goes: a reload would lose the outcome with it.
+  const asked = page.waitForEvent('dialog').then(async (question) => {
+    await question.dismiss();
+    return question.type();
+  });
+  await page.reload({ timeout: 1000 }).catch(() => undefined);
+  expect(await asked).toBe('beforeunload');
+  await expect(confirmation(page)).toBeVisible();
 
   await declineOfferToTheNote(page, TEA_NOTE, HELD_MS + 5000);
   expect(grants).toHaveLength(1);
