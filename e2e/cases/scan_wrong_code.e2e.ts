@@ -10,8 +10,8 @@ import { saveScreenshot } from '../support/screenshots';
 
 test.use(fakeCamera(qrVideo('text_abc', [{ text: 'ABC', centre: IN_WINDOW }]), 'granted'));
 
-/** About 3 s of the camera's reads, one per 250 ms. */
-const STEADY_READS = 12;
+/** How long the code stays in view while one dialog must stay the only one. */
+const STEADY_MS = 3000;
 
 /**
  * From the page's start on, counts the dialog elements ever attached: a dialog built anew (and playing its
@@ -41,10 +41,15 @@ async function countDialogsBuilt(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (globalThis as { __dialogsBuilt?: number }).__dialogsBuilt ?? 0);
 }
 
-/** Waits until the camera has read "ABC" `count` more times. */
-async function readsMore(page: Page, count: number): Promise<void> {
+/** Waits until "ABC" has stayed in view for `ms`, read by the camera all the while (a read per frame or so). */
+async function heldInView(page: Page, ms: number): Promise<void> {
   const from = await timesScanned(page, 'ABC');
-  await expect.poll(() => timesScanned(page, 'ABC'), { timeout: 10_000 }).toBeGreaterThanOrEqual(from + count);
+  const since = Date.now();
+  await expect
+    .poll(async () => Date.now() - since >= ms && (await timesScanned(page, 'ABC')) >= from + ms / 250, {
+      timeout: ms + 10_000,
+    })
+    .toBe(true);
 }
 
 test('a steady "ABC" opens "Yanlış barkod" once and looks nobody up; after OK it opens it once again', async ({
@@ -59,7 +64,7 @@ test('a steady "ABC" opens "Yanlış barkod" once and looks nobody up; after OK 
   const dialog = routedPage(page, 'AlertDialogRoute');
   await expect(dialog).toContainText('Xəta');
   await expect(dialog).toContainText('Yanlış barkod');
-  await readsMore(page, STEADY_READS);
+  await heldInView(page, STEADY_MS);
   expect(await dialogsBuilt()).toBe(1);
   await expect(dialog).toHaveCount(1);
   expect(lookups).toEqual([]);
@@ -69,7 +74,7 @@ test('a steady "ABC" opens "Yanlış barkod" once and looks nobody up; after OK 
   // The code is still in view: the next read after the dialog has gone opens it again.
   await expect.poll(dialogsBuilt, { timeout: 5_000 }).toBe(2);
   await expect(dialog).toContainText('Yanlış barkod');
-  await readsMore(page, STEADY_READS / 2);
+  await heldInView(page, STEADY_MS / 2);
   expect(await dialogsBuilt()).toBe(2);
   await expect(dialog).toHaveCount(1);
   expect(lookups).toEqual([]);

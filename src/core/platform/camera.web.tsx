@@ -21,9 +21,6 @@ import { qrDetectorClass, type DetectedCode } from './barcode_reader.web';
 import { coverFit } from './cover_fit';
 import { countScannedCodes } from './test_build';
 
-// At most one detection per 250 ms.
-const READ_INTERVAL_MS = 250;
-
 const GRANTED: CameraAccess = { state: 'granted' };
 const UNSUPPORTED: CameraAccess = { state: 'failed', failure: { kind: 'unsupported' } };
 
@@ -197,7 +194,11 @@ const _detector = new LazyModule<QrDetector>(
   async () => new (await qrDetectorClass())({ formats: ['qr_code'] }),
 );
 
-/** Reads the video while `active`, one frame per 250 ms. */
+/**
+ * Reads the video while `active`: its first frame as soon as it has one, then every new frame the decoder
+ * keeps up with, one decode at a time. How often a code reaches the screen is the scanner view's to gate;
+ * a code that is readable on few frames is found only if few are skipped.
+ */
 function useFrameReader(
   video: RefObject<HTMLVideoElement | null>,
   active: boolean,
@@ -206,7 +207,7 @@ function useFrameReader(
   useEffect(() => {
     if (!active) return;
     let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => {};
     const readFrame = async () => {
       const shown = showingFrame(video.current);
       if (shown === null) return;
@@ -218,7 +219,7 @@ function useFrameReader(
     const next = () => {
       readFrame().then(
         () => {
-          if (!stopped) timer = setTimeout(next, READ_INTERVAL_MS);
+          if (!stopped) cancel = afterNextFrame(video.current, next);
         },
         (error: unknown) => {
           if (stopped) return;
@@ -227,12 +228,31 @@ function useFrameReader(
         },
       );
     };
-    next();
+    cancel = afterNextFrame(video.current, next);
     return () => {
       stopped = true;
-      clearTimeout(timer);
+      cancel();
     };
   }, [video, active, latest]);
+}
+
+/**
+ * Calls `then` once the video shows a frame it has not shown before: when the browser presents it, where
+ * it says so (requestVideoFrameCallback), else at the first animation frame whose video time has moved.
+ * Returns the cancel.
+ */
+function afterNextFrame(video: HTMLVideoElement | null, then: () => void): () => void {
+  if (video === null) return () => {};
+  if (typeof video.requestVideoFrameCallback === 'function') {
+    const handle = video.requestVideoFrameCallback(() => then());
+    return () => video.cancelVideoFrameCallback(handle);
+  }
+  const shownAt = video.currentTime;
+  let handle = requestAnimationFrame(function poll() {
+    if (video.currentTime !== shownAt && video.readyState >= video.HAVE_CURRENT_DATA) then();
+    else handle = requestAnimationFrame(poll);
+  });
+  return () => cancelAnimationFrame(handle);
 }
 
 // The video once it shows a frame of its stream.
