@@ -1,4 +1,4 @@
-import { BodyReader, InputError, type JsonValue, parseJson, stringifyJson } from './json.js';
+import { BodyReader, InputError, type JsonValue, stringifyJson } from './json.js';
 
 export type FaultEffect =
   | { readonly kind: 'pass' }
@@ -30,9 +30,10 @@ function boundedInt(reader: BodyReader, key: string, min: number, max: number): 
   return Number(value);
 }
 
+// The engine's own reader: it does not recurse, and a text body may be nested deeper than a request may.
 function isJsonText(text: string): boolean {
   try {
-    parseJson(text);
+    JSON.parse(text);
     return true;
   } catch {
     return false;

@@ -15,7 +15,46 @@ const INT_TEXT = /^-?(0|[1-9][0-9]*)$/;
 export const INT64_MIN = -(2n ** 63n);
 export const INT64_MAX = 2n ** 63n - 1n;
 
+/**
+ * The deepest nesting of arrays and objects a body may have. The parser and the writer recurse once per
+ * level and overflow the stack some thousands deep; the app's requests nest 3 deep, a fault script with
+ * its scripted reply a few more.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPENERS = new Set([0x5b, 0x7b]);
+const CLOSERS = new Set([0x5d, 0x7d]);
+
+/**
+ * One pass over the text, before anything recurses. Past a syntax error the count may be off; the parser
+ * stops there anyway.
+ */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === BACKSLASH) i += 1;
+      else if (code === QUOTE) inString = false;
+    } else if (code === QUOTE) {
+      inString = true;
+    } else if (OPENERS.has(code)) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (CLOSERS.has(code)) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
 export function parseJson(text: string): JsonValue {
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+    throw new InputError(`Yanlış sorğu: gövdədə iç-içəlik ${MAX_JSON_DEPTH} səviyyədən dərindir`);
+  }
   try {
     return parse(text) as JsonValue;
   } catch (error) {

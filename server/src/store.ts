@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { BoundedList } from './bounded_list.js';
 import {
   badRequest,
   customerNotFound,
@@ -22,6 +23,14 @@ const MAX_BALANCE = wholeUnits(2n ** 63n - 1n);
 
 // The app's own e-mail rule, so that what the form lets through is judged the same way here.
 const EMAIL_PATTERN = /^[a-zA-Z\d.!#$%&’*+/=?^_`{|}~-]+@[a-zA-Z\d-]+(?:\.[a-zA-Z\d-]+)*$/;
+
+/**
+ * Lines each worker's history keeps of each kind (bonus lines, reward lines); older ones are dropped.
+ * Kept apart so that a run of bonus grants does not push the rare reward lines out.
+ */
+export const MAX_HISTORY_LINES = 1000;
+/** Mails the outbox keeps, the newest: every reset call adds one, and only the latest codes are read. */
+export const MAX_OUTBOX_MAILS = 100;
 
 interface Worker {
   readonly id: string;
@@ -59,7 +68,6 @@ interface Reward {
 
 interface GrantRecord {
   readonly time: string;
-  readonly workerDomainId: bigint;
   readonly customerCode: bigint;
   readonly customerName: string;
 }
@@ -85,9 +93,10 @@ interface State {
   readonly customers: Map<bigint, Customer>;
   readonly accounts: Map<bigint, Account>;
   readonly rewards: Map<bigint, Reward>;
-  readonly bonusGrants: BonusGrantRecord[];
-  readonly rewardGrants: RewardGrantRecord[];
-  readonly outbox: Mail[];
+  /** By worker, in the order booked. */
+  readonly bonusGrants: Map<bigint, BoundedList<BonusGrantRecord>>;
+  readonly rewardGrants: Map<bigint, BoundedList<RewardGrantRecord>>;
+  readonly outbox: BoundedList<Mail>;
 }
 
 export interface BonusGrantRequest {
@@ -171,9 +180,19 @@ function rewardPayload(reward: Reward): RewardPayload {
   return { id, vendorId, bonusId, claimed, description };
 }
 
-function newest<T extends GrantRecord>(records: readonly T[]): T[] {
-  return [...records].sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
+/** Only workers of the seed book grants, so the map never holds more lists than there are workers. */
+function historyOf<T>(history: Map<bigint, BoundedList<T>>, workerId: bigint): BoundedList<T> {
+  let list = history.get(workerId);
+  if (list === undefined) {
+    list = new BoundedList<T>(MAX_HISTORY_LINES);
+    history.set(workerId, list);
+  }
+  return list;
 }
+
+// The order booked is what "newest" means (two grants may share a millisecond); the seed is booked by time.
+const byTime = <T extends { readonly time: string }>(records: readonly T[]): T[] =>
+  [...records].sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
 
 /** The programme's data, in memory; every operation either applies completely or not at all. */
 export class Store {
@@ -220,27 +239,34 @@ export class Store {
         rewards.set(reward.id, { ...owner, ...reward, threshold: cents(reward.threshold) });
       }
     }
-    const record = ({ time, workerDomainId, customerCode }: seed.SeedGrant): GrantRecord => ({
+    const record = ({ time, customerCode }: seed.SeedGrant): GrantRecord => ({
       time,
-      workerDomainId,
       customerCode,
       customerName: customers.get(customerCode)?.name ?? '',
     });
+    const bonusGrants = new Map<bigint, BoundedList<BonusGrantRecord>>();
+    for (const grant of byTime(seed.bonusGrants)) {
+      historyOf(bonusGrants, grant.workerDomainId).push({
+        ...record(grant),
+        bonusName: accounts.get(grant.bonusId)?.bonusName ?? '',
+        addedBalance: grant.addedBalance,
+      });
+    }
+    const rewardGrants = new Map<bigint, BoundedList<RewardGrantRecord>>();
+    for (const grant of byTime(seed.rewardGrants)) {
+      historyOf(rewardGrants, grant.workerDomainId).push({
+        ...record(grant),
+        rewardDescription: rewards.get(grant.rewardId)?.description ?? '',
+      });
+    }
     return {
       workers,
       customers,
       accounts,
       rewards,
-      bonusGrants: seed.bonusGrants.map((grant) => ({
-        ...record(grant),
-        bonusName: accounts.get(grant.bonusId)?.bonusName ?? '',
-        addedBalance: grant.addedBalance,
-      })),
-      rewardGrants: seed.rewardGrants.map((grant) => ({
-        ...record(grant),
-        rewardDescription: rewards.get(grant.rewardId)?.description ?? '',
-      })),
-      outbox: [],
+      bonusGrants,
+      rewardGrants,
+      outbox: new BoundedList<Mail>(MAX_OUTBOX_MAILS),
     };
   }
 
@@ -319,11 +345,11 @@ export class Store {
       if (account !== undefined) this.state.accounts.set(id, { ...account, balance });
     }
     const time = this.now().toISOString();
+    const history = historyOf(this.state.bonusGrants, request.workerId);
     for (const line of request.lines) {
       if (line.addedBalance === 0n) continue;
-      this.state.bonusGrants.push({
+      history.push({
         time,
-        workerDomainId: request.workerId,
         customerCode: customer.code,
         customerName: customer.name,
         bonusName: this.state.accounts.get(line.bonusId)?.bonusName ?? '',
@@ -361,11 +387,11 @@ export class Store {
     }
     const time = this.now().toISOString();
     const claimed = chosen.map((reward) => ({ ...reward, claimed: true }));
+    const history = historyOf(this.state.rewardGrants, request.workerId);
     for (const reward of claimed) {
       this.state.rewards.set(reward.id, reward);
-      this.state.rewardGrants.push({
+      history.push({
         time,
-        workerDomainId: request.workerId,
         customerCode: customer.code,
         customerName: customer.name,
         rewardDescription: reward.description,
@@ -377,8 +403,7 @@ export class Store {
   history(workerId: bigint): Outcome<HistoryPayload> {
     const worker = this.state.workers.get(workerId);
     if (worker === undefined) return refused(workerNotFound);
-    const own = <T extends GrantRecord>(records: readonly T[]): T[] =>
-      newest(records.filter((record) => record.workerDomainId === workerId));
+    const own = <T>(history: ReadonlyMap<bigint, BoundedList<T>>): T[] => history.get(workerId)?.newestFirst() ?? [];
     return success({
       vendorId: worker.vendorId,
       bonusProvisions: own(this.state.bonusGrants).map((grant) => ({
@@ -416,7 +441,7 @@ export class Store {
   }
 
   outbox(): readonly Mail[] {
-    return [...this.state.outbox];
+    return this.state.outbox.oldestFirst();
   }
 
   customerCards(): CustomerCard[] {
