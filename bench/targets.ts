@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { writeY4m } from '../e2e/support/fake_camera';
-import { IN_WINDOW, qrFrame } from '../e2e/support/qr_video';
+import { emptyFrame, IN_WINDOW, qrFrame } from '../e2e/support/qr_video';
 import type { AppName } from './lib/exports';
 import { OUT } from './lib/paths';
 import {
@@ -39,17 +39,28 @@ const BONUS_GRANT_PATH = '/provision/api/v2/Provide/Bonus';
 const routedPage = (page: Page, route: string) => page.getByTestId(`page-${route}`);
 const within = (route: string) => `[data-testid="page-${route}"]`;
 
-/** Chromium's fake camera filming the customer's QR code inside the scan window, the camera allowed. */
-function cameraOnCustomer(): TillBrowser {
-  const video = writeY4m(
-    join(OUT, 'camera', `customer_${CUSTOMER}.y4m`),
-    qrFrame([{ text: CUSTOMER, centre: IN_WINDOW }]),
-  );
+/** One frame in this many shows the hard code clearly; the others the desk alone. */
+const HARD_CODE_EVERY = 15;
+
+/** Chromium's fake camera filming `frames` in a loop at 30 a second, the camera allowed. */
+function camera(name: string, frames: ReturnType<typeof qrFrame>[]): TillBrowser {
+  const video = writeY4m(join(OUT, 'camera', `${name}.y4m`), frames);
   return {
     args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
     permissions: ['camera'],
   };
 }
+
+/** The customer's QR code held still inside the scan window. */
+const cameraOnCustomer = (): TillBrowser =>
+  camera(`customer_${CUSTOMER}`, [qrFrame([{ text: CUSTOMER, centre: IN_WINDOW }])]);
+
+/** The customer's QR code inside the window, readable on one frame in `HARD_CODE_EVERY`. */
+const cameraOnHardCode = (): TillBrowser =>
+  camera(`customer_${CUSTOMER}_hard`, [
+    qrFrame([{ text: CUSTOMER, centre: IN_WINDOW }]),
+    ...Array.from({ length: HARD_CODE_EVERY - 1 }, emptyFrame),
+  ]);
 
 /** The dashboard of a signed-in worker, once the code split from the start bundle has been fetched. */
 async function openDashboard(page: Page, origin: string): Promise<void> {
@@ -71,6 +82,24 @@ async function scanToProvision({ page, origin, slowDown }: TillTry): Promise<Til
   const read = await markedAt(page, `code read: ${CUSTOMER}`);
   const replyMs = await replyTime(page, LOOKUP_PATH);
   return { ms: painted - read - replyMs, replyMs };
+}
+
+/**
+ * The camera's video shows its first frame (the browser-test build marks it) → the provision screen is
+ * painted with her name: the reader's wait for a frame and its decoding included, the lookup's reply
+ * time (as the browser saw it) taken off when `lessReply`.
+ */
+function videoToProvision(lessReply: boolean) {
+  return async ({ page, origin, slowDown }: TillTry): Promise<TillSample> => {
+    await openDashboard(page, origin);
+    await watchPaint(page, 'provision', within('BonusProvisionRoute'), CUSTOMER_NAME);
+    await slowDown();
+    await page.getByTestId('tab-QR').click();
+    const painted = await paintedAt(page, 'provision');
+    const shown = await markedAt(page, 'camera frame shown');
+    const replyMs = await replyTime(page, LOOKUP_PATH);
+    return lessReply ? { ms: painted - shown - replyMs, replyMs } : { ms: painted - shown };
+  };
 }
 
 /** On the confirmation screen of +1 for the customer, the grant held by the server: the tap on "Bəli" → "Gözləyin..." painted. */
@@ -102,6 +131,18 @@ export const TILL_TIMINGS: readonly TillTiming[] = [
     label: 'Till: scanned code → provision screen drawn, less the server reply',
     browser: cameraOnCustomer,
     measure: scanToProvision,
+  },
+  {
+    id: 'video-to-provision',
+    label: "Till: camera's first frame → provision screen drawn, clean code, less the server reply",
+    browser: cameraOnCustomer,
+    measure: videoToProvision(true),
+  },
+  {
+    id: 'hard-code-to-provision',
+    label: `Till: camera's first frame → provision screen drawn, code readable on 1 frame in ${HARD_CODE_EVERY}`,
+    browser: cameraOnHardCode,
+    measure: videoToProvision(false),
   },
   {
     id: 'tap-to-busy',

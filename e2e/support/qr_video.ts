@@ -46,6 +46,20 @@ export function qrFrame(codes: readonly PlacedCode[]): GreyFrame {
   return { width, height, luma };
 }
 
+/** A frame of the desk alone: no code in the picture. */
+export function emptyFrame(): GreyFrame {
+  return qrFrame([]);
+}
+
+/**
+ * A code the camera sees clearly on one frame in `every` (held badly, in poor light): that frame shows it,
+ * the others the desk alone. Returns the video's path.
+ */
+export function hardQrVideo(name: string, code: PlacedCode, every: number): string {
+  const frames = [qrFrame([code]), ...Array.from({ length: every - 1 }, emptyFrame)];
+  return writeY4m(join(FAKE_VIDEOS, `${name}.y4m`), frames);
+}
+
 /** Writes the video of `codes` under `name` in the fake camera's folder; returns its path. */
 export function qrVideo(name: string, codes: readonly PlacedCode[]): string {
   return writeY4m(join(FAKE_VIDEOS, `${name}.y4m`), qrFrame(codes));

@@ -19,7 +19,7 @@ import {
 } from './camera_contract';
 import { qrDetectorClass, type DetectedCode } from './barcode_reader.web';
 import { coverFit } from './cover_fit';
-import { countScannedCodes } from './test_build';
+import { countScannedCodes, markCameraFrame } from './test_build';
 
 const GRANTED: CameraAccess = { state: 'granted' };
 const UNSUPPORTED: CameraAccess = { state: 'failed', failure: { kind: 'unsupported' } };
@@ -211,6 +211,7 @@ function useFrameReader(
     const readFrame = async () => {
       const shown = showingFrame(video.current);
       if (shown === null) return;
+      markCameraFrame();
       const found = await (await _detector.load()).detect(shown);
       countScannedCodes(found.map((code) => code.rawValue));
       const detection = detectionOf(found, shown);

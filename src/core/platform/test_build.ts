@@ -56,3 +56,15 @@ export function countScannedCodes(texts: readonly (string | undefined)[]): void 
     counts[key] = (counts[key] ?? 0) + 1;
   }
 }
+
+let _frameMarked = false;
+
+/**
+ * The first frame the camera's video showed leaves the performance mark "camera frame shown", which the
+ * benchmark times a scan from. Does nothing outside the browser-test build.
+ */
+export function markCameraFrame(): void {
+  if (!isTestBuild || _frameMarked) return;
+  _frameMarked = true;
+  performance.mark('camera frame shown');
+}
