@@ -4,15 +4,17 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { useFocusHistory } from '../platform/modal_focus';
 import { AppTheme } from '../style/theme';
 import type { AppRouter, AutoRoute } from './app_router';
 import type { CustomRoutePage } from './builder/router_builder';
 import type { ArgsOf, RootStackParamList, StackRouteName } from './routes';
 import { runGuards, type GuardDecision } from './route_guard';
 import { RoutePage } from './route_page';
+import { ScreenChangesContext } from './screen_change_focus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -96,24 +98,32 @@ function GuardedPage({ entry, router, children }: { entry: AutoRoute; router: Ap
 
 /** The root stack, made from the top-level routes of the table. */
 export function RootNavigator({ router }: { router: AppRouter }): ReactNode {
+  useFocusHistory();
+  // Set after the stack's own first effects, in which it announces its first screen.
+  const started = useRef(false);
+  useEffect(() => {
+    started.current = true;
+  }, []);
   return (
-    <Stack.Navigator
-      initialRouteName={router.initialRouteName}
-      screenOptions={PAGE_OPTIONS}
-      UNSTABLE_router={router.stackRouterOverrides}
-    >
-      {router.routes.map((entry) => (
-        <Stack.Screen key={entry.name} name={entry.name as StackRouteName} options={optionsFor(entry)}>
-          {({ route, navigation }) => (
-            <StackScreen
-              entry={entry}
-              route={route}
-              navigation={navigation as NativeStackNavigationProp<RootStackParamList>}
-              router={router}
-            />
-          )}
-        </Stack.Screen>
-      ))}
-    </Stack.Navigator>
+    <ScreenChangesContext.Provider value={started}>
+      <Stack.Navigator
+        initialRouteName={router.initialRouteName}
+        screenOptions={PAGE_OPTIONS}
+        UNSTABLE_router={router.stackRouterOverrides}
+      >
+        {router.routes.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name as StackRouteName} options={optionsFor(entry)}>
+            {({ route, navigation }) => (
+              <StackScreen
+                entry={entry}
+                route={route}
+                navigation={navigation as NativeStackNavigationProp<RootStackParamList>}
+                router={router}
+              />
+            )}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </ScreenChangesContext.Provider>
   );
 }

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CrashBoundary } from '../crash_catcher/hook/view_crash_hook';
 import { testCrashRouteName } from '../platform/test_build';
 import { usePageBuilders, type PageBuilders } from './page_builders';
 import type { RouteData, RouteName } from './routes';
+import { useTitleFocusOnScreenChange } from './screen_change_focus';
 
 class TestCrashError extends Error {
   override readonly name = 'TestCrashError';
@@ -17,12 +18,14 @@ function TestCrash({ routeName }: { routeName: RouteName }): ReactNode {
 
 /**
  * A route's page under the test id "page-<RouteName>", whichever view builds it; a page that fails to build
- * is replaced by the error screen in its own place.
+ * is replaced by the error screen in its own place. Shown by a navigation, it hands the focus to its title.
  */
 export function RoutePage<N extends RouteName>({ data }: { data: RouteData<N> }): ReactNode {
   const builders = usePageBuilders();
+  const page = useRef<View>(null);
+  useTitleFocusOnScreenChange(data.name, page);
   return (
-    <View testID={`page-${data.name}`} style={styles.noBox}>
+    <View ref={page} testID={`page-${data.name}`} style={styles.noBox}>
       <CrashBoundary>
         <TestCrash routeName={data.name} />
         <PageContent data={data} builders={builders} />

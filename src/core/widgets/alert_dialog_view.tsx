@@ -16,8 +16,11 @@ export type AlertDialogViewProps = Readonly<{
 export function AlertDialogView({ title, errorMsg, buttonText, onPressed }: AlertDialogViewProps): ReactNode {
   const { colorScheme } = useThemeExtension();
   return (
-    <View style={[styles.dialog, { backgroundColor: colorScheme.background }]} accessibilityRole="alert">
-      <AppText preset="bodyLarge">{title}</AppText>
+    // The frame around it is the dialog, named by this title.
+    <View style={[styles.dialog, { backgroundColor: colorScheme.background }]}>
+      <AppText preset="bodyLarge" accessibilityRole="header">
+        {title}
+      </AppText>
       <View style={styles.gap} />
       <AppText preset="bodyMedium" style={[styles.message, { color: colorScheme.tertiary }]}>
         {errorMsg}

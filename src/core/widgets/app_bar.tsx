@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeExtension } from '../extension/context_extension';
+import { useAccessibilityHint } from '../platform/accessibility_hint';
 import { AppText } from './app_text';
 import { ArrowBackIcon } from './icon_set';
 
@@ -15,13 +16,16 @@ export type AppBarProps = Readonly<{
   title: string;
   /** Shows the back arrow, which runs this; absent: no arrow. */
   onBack?: () => void;
+  /** What the back arrow does, where "Geri" does not say it all. */
+  backHint?: string;
   /** A control of the page's own in place of the back arrow, in a leading area this wide. */
   leading?: Readonly<{ width: number; content: ReactNode }>;
 }>;
 
 /** The top bar of a page: below the status bar, title centred in the theme's app-bar style. */
-export function AppBar({ title, onBack, leading }: AppBarProps): ReactNode {
+export function AppBar({ title, onBack, backHint, leading }: AppBarProps): ReactNode {
   const { theme, colorScheme } = useThemeExtension();
+  const backDescribed = useAccessibilityHint(backHint);
   const { top } = useSafeAreaInsets();
   const leadingWidth = leading?.width ?? LEADING_WIDTH;
   return (
@@ -40,9 +44,16 @@ export function AppBar({ title, onBack, leading }: AppBarProps): ReactNode {
         )}
         {onBack === undefined || leading !== undefined ? null : (
           <View style={styles.leading}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Geri" onPress={onBack} style={styles.iconButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Geri"
+              {...backDescribed.props}
+              onPress={onBack}
+              style={styles.iconButton}
+            >
               <ArrowBackIcon size={ICON_SIZE} color={colorScheme.onSurface} />
             </Pressable>
+            {backDescribed.element}
           </View>
         )}
       </View>

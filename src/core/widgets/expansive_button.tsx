@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenScale, useThemeExtension } from '../extension/context_extension';
+import { useAccessibilityHint } from '../platform/accessibility_hint';
 import { Palette } from '../style/palette';
 import { AdaptiveCircularProgress } from './adaptive_circular_progress';
 import { AppText } from './app_text';
@@ -12,6 +13,8 @@ type RaisedButtonProps = Readonly<{
   onPress: () => void;
   disabled?: boolean;
   busy?: boolean;
+  /** What a tap does, where the label does not say it; read by screen readers after the name. */
+  hint?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }>;
@@ -21,19 +24,26 @@ export function RaisedButton({
   onPress,
   disabled = false,
   busy = false,
+  hint,
   style,
   children,
 }: RaisedButtonProps): ReactNode {
+  const described = useAccessibilityHint(hint);
+  // The state as aria props: the web reads those, not accessibilityState; `disabled` marks itself on both.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.raised, style]}
-    >
-      {children}
-    </Pressable>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        aria-busy={busy}
+        {...described.props}
+        disabled={disabled}
+        onPress={onPress}
+        style={[styles.raised, style]}
+      >
+        {children}
+      </Pressable>
+      {described.element}
+    </>
   );
 }
 
@@ -52,10 +62,18 @@ export type ExpansiveButtonProps = Readonly<{
   loading: boolean;
   color?: string;
   textColor?: string;
+  hint?: string;
 }>;
 
 /** Full-width main action; while loading it ignores taps and shows a spinner with "Gözləyin...". */
-export function ExpansiveButton({ label, onPressed, loading, color, textColor }: ExpansiveButtonProps): ReactNode {
+export function ExpansiveButton({
+  label,
+  onPressed,
+  loading,
+  color,
+  textColor,
+  hint,
+}: ExpansiveButtonProps): ReactNode {
   const { w, h, deviceWidth } = useScreenScale();
   const { colorScheme } = useThemeExtension();
   const labelColor = textColor ?? colorScheme.primary;
@@ -64,6 +82,7 @@ export function ExpansiveButton({ label, onPressed, loading, color, textColor }:
       onPress={onPressed}
       disabled={loading}
       busy={loading}
+      hint={hint}
       style={{
         width: deviceWidth,
         maxWidth: '100%',
@@ -90,13 +109,15 @@ export function PrimaryButton({
   label,
   onPressed,
   loading = false,
-}: Readonly<{ label: string; onPressed: () => void; loading?: boolean }>): ReactNode {
+  hint,
+}: Readonly<{ label: string; onPressed: () => void; loading?: boolean; hint?: string }>): ReactNode {
   const { colorScheme } = useThemeExtension();
   return (
     <ExpansiveButton
       label={label}
       onPressed={onPressed}
       loading={loading}
+      hint={hint}
       color={colorScheme.primary}
       textColor={colorScheme.onPrimaryContainer}
     />

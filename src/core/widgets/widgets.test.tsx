@@ -30,7 +30,7 @@ describe('ExpansiveButton in an AdaptiveButton', () => {
     const button = screen.getByRole('button');
     expect(button).toBeDisabled();
     expect(button).toBeBusy();
-    expect(screen.getByText('Gözləyin...')).toBeOnTheScreen();
+    expect(button).toHaveAccessibleName('Gözləyin...');
     expect(screen.getByTestId('adaptive-circular-progress')).toBeOnTheScreen();
     expect(screen.queryByText('Daxil ol')).not.toBeOnTheScreen();
     await user.press(button);
@@ -38,6 +38,7 @@ describe('ExpansiveButton in an AdaptiveButton', () => {
 
     await user.press(screen.getByText('done'));
     expect(screen.getByRole('button', { name: 'Daxil ol' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Daxil ol' })).not.toBeBusy();
     expect(screen.queryByText('Gözləyin...')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('adaptive-circular-progress')).not.toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Daxil ol' }));
@@ -45,10 +46,25 @@ describe('ExpansiveButton in an AdaptiveButton', () => {
   });
 });
 
+it('an ExpansiveButton with a hint keeps its label as its name and gives the screen reader the hint', async () => {
+  await render(
+    <ExpansiveButton
+      label="İmtina"
+      onPressed={() => {}}
+      loading={false}
+      hint="Seçim ləğv olunur, əsas səhifə açılır."
+    />,
+  );
+  const button = screen.getByRole('button', { name: 'İmtina' });
+  expect(button.props.accessibilityHint).toBe('Seçim ləğv olunur, əsas səhifə açılır.');
+  expect(button).not.toBeBusy();
+});
+
 describe('AlertDialogView', () => {
-  it('labels its button "OK" when no text is given and runs the action', async () => {
+  it('labels its button "OK" when no text is given and runs the action; its title names the dialog', async () => {
     const onPressed = jest.fn();
     await render(<AlertDialogView title="Xəta" errorMsg="Şəbəkə xətası" onPressed={onPressed} />);
+    expect(screen.getByRole('header')).toHaveTextContent('Xəta', { exact: true });
     await userEvent.setup().press(screen.getByRole('button', { name: 'OK' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

@@ -10,9 +10,12 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalFocus } from '../../platform/modal_focus';
 import { Palette } from '../../style/palette';
 import { AppTheme } from '../../style/theme';
 
@@ -116,9 +119,33 @@ function Barrier({ progress, onPress }: { progress: Animated.Value; onPress: (()
         accessible={onPress !== null}
         accessibilityLabel={onPress === null ? undefined : 'Bağla'}
         accessibilityRole={onPress === null ? undefined : 'button'}
+        // No Tab stop: the keyboard closes what the barrier closes with Escape.
+        focusable={false}
         testID="route-barrier"
       />
     </Animated.View>
+  );
+}
+
+/**
+ * What the frame shows, as a modal dialog: it holds the keyboard's focus while open (see `useModalFocus`),
+ * and Escape does what the barrier does, or nothing where the barrier closes nothing.
+ */
+function ModalContent({
+  content,
+  onEscape,
+  style,
+}: {
+  content: ReactNode;
+  onEscape: (() => void) | undefined;
+  style?: StyleProp<ViewStyle>;
+}): ReactNode {
+  const frame = useRef<View>(null);
+  useModalFocus(frame, onEscape);
+  return (
+    <View ref={frame} role="dialog" aria-modal style={[styles.modalContent, style]} pointerEvents="box-none">
+      {content}
+    </View>
   );
 }
 
@@ -191,7 +218,7 @@ function BottomSheetFrame({
             },
           ]}
         >
-          {content}
+          <ModalContent content={content} onEscape={settings.dismissibleByBarrier ? close : undefined} />
         </Animated.View>
       </View>
     </View>
@@ -205,7 +232,7 @@ function DialogFrame({ content, page }: { content: ReactNode; page: CustomRouteP
     <View style={styles.fill} pointerEvents={exiting ? 'none' : 'auto'}>
       <Barrier progress={progress} onPress={page.close} />
       <Animated.View style={[styles.dialogSlot, { opacity: progress }]} pointerEvents="box-none">
-        {content}
+        <ModalContent content={content} onEscape={page.close} style={styles.dialogContent} />
       </Animated.View>
     </View>
   );
@@ -256,4 +283,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // The frame takes the focus as a whole; its content shows it is there, and a ring round all of it would not.
+  modalContent: Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+  // Lays the dialog out as the slot around it would.
+  dialogContent: { alignSelf: 'stretch', alignItems: 'center' },
 });

@@ -113,6 +113,10 @@ export function BarcodeScanPage(): ReactNode {
 
   return (
     <View style={styles.body}>
+      {/* The camera is the screen's title to the eye; a screen reader gets it in words, unseen. */}
+      <AppText accessibilityRole="header" style={styles.unseenTitle}>
+        QR kodu oxudun
+      </AppText>
       <ScannerView controller={scanner} scanWindow={scanWindow} onDetect={onDetect} />
       <ScannerOverlay scanWindow={scanWindow} />
       <ScannerFlash controller={scanner} />
@@ -136,4 +140,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Palette.black },
   manualEntry: { position: 'absolute' },
   manualButton: { width: MANUAL_BUTTON_WIDTH, minHeight: 40 },
+  unseenTitle: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -54,7 +54,7 @@ async function openConfirmation(provision: ProvisionStateProvider, table: ReplyT
 /** The provision screen, +2 on the second account, "Təsdiq et": the confirmation over the provision screen. */
 async function confirmTwoOnTheSecondAccount(table: ReplyTable): Promise<RenderedScreen> {
   const shown = await openProvisionScreen(table);
-  await fireEvent.press(screen.getByRole('button', { name: 'Şirniyyat bonusu' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Şirniyyat bonusu, 3' }));
   await fireEvent.press(screen.getByTestId('btn3'));
   await fireEvent.press(screen.getByTestId('btn3'));
   await fireEvent.press(screen.getByRole('button', { name: 'Təsdiq et' }));
@@ -232,7 +232,7 @@ describe('leaving without a grant', () => {
     await act(async () => shown.router.replaceAll([new BonusProvisionRoute()]));
     await screen.findByRole('header', { name: 'Bonuslar' });
     expect(screen.getByTestId('btn2')).toHaveTextContent('0', { exact: true });
-    expect(screen.getByRole('button', { name: 'Çay bonusu' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Çay bonusu, 12' })).toBeSelected();
     expect(grants(shown)).toEqual([]);
   });
 });
@@ -319,4 +319,23 @@ describe('the reward offer', () => {
     expect(grants(shown)).toEqual([GRANT_BONUS]);
     expect(stackNames(shown.router)).toEqual(['BonusProvisionRoute', 'BonusConfirmationRoute', 'RewardOfferRoute']);
   });
+});
+
+it('tells a screen reader where each control leads, and stops calling "Bəli" a grant once it is booked', async () => {
+  const hints = () =>
+    ['Yenilə', 'İmtina', 'Bəli'].map(
+      (name) =>
+        within(screen.getByTestId('page-BonusConfirmationRoute')).getByRole('button', { name }).props.accessibilityHint,
+    );
+  const shown = await confirmTwoOnTheSecondAccount({ [GRANT_BONUS]: offersReward });
+  expect(hints()).toEqual([
+    'Seçimə qayıdır, seçim olduğu kimi qalır.',
+    'Seçim ləğv olunur, əsas səhifə açılır.',
+    'Bonus müştəriyə yazılır.',
+  ]);
+  await fireEvent.press(yes());
+  await screen.findByTestId('page-RewardOfferRoute');
+  await act(async () => shown.router.navigator.goBack());
+  await waitFor(() => expect(screen.queryByTestId('page-RewardOfferRoute')).toBeNull());
+  expect(hints()).toEqual(['Əsas səhifəyə qayıdır.', 'Seçim ləğv olunur, əsas səhifə açılır.', undefined]);
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeExtension } from '../../../core/extension/context_extension';
 import { ResponseError } from '../../../core/http/model/response_error';
+import { useAccessibilityHint } from '../../../core/platform/accessibility_hint';
 import { usePageLeaveGuard } from '../../../core/platform/page_leave_guard';
 import { useAppRouter } from '../../../core/router/app_router';
 import { useRemovalBlock } from '../../../core/router/removal_block';
@@ -164,6 +165,8 @@ export function BonusConfirmationPage({ provision }: { provision: ProvisionState
       title={grantKind === 'bonus' ? 'Bonus' : 'Hədiyyə'}
       lines={grantKind === 'bonus' ? bonusLines(provision) : rewardLines(provision)}
       standing={loading ? undefined : standingText(standing, grantKind)}
+      booked={standing.kind === 'booked'}
+      grantKind={grantKind}
       onConfirm={confirm}
       loading={loading}
       onRefresh={refresh}
@@ -178,6 +181,9 @@ type ConfirmationContentProps = Readonly<{
   lines: ConfirmationLines;
   /** What became of the grant, once the worker has been told. */
   standing: string | undefined;
+  /** The grant is booked: the controls lead on, none of them sends it again. */
+  booked: boolean;
+  grantKind: GrantKind;
   onConfirm: () => void;
   /** A grant is being sent: "Bəli" waits. */
   loading: boolean;
@@ -190,6 +196,8 @@ function ConfirmationContent({
   title,
   lines,
   standing,
+  booked,
+  grantKind,
   onConfirm,
   loading,
   onRefresh,
@@ -201,7 +209,7 @@ function ConfirmationContent({
     <View style={styles.page}>
       <AppBar
         title={`${title} təsdiqi`}
-        leading={{ width: LEADING_WIDTH, content: <RefreshControl onPress={onRefresh} /> }}
+        leading={{ width: LEADING_WIDTH, content: <RefreshControl onPress={onRefresh} booked={booked} /> }}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <View style={[styles.box, { backgroundColor: colorScheme.secondary }]} testID="confirmation-lines">
@@ -228,11 +236,17 @@ function ConfirmationContent({
       </ScrollView>
       <View style={[styles.actions, { marginBottom: 16 + bottom }]}>
         <AdaptiveButton>
-          <ExpansiveButton label="İmtina" onPressed={onCancel} loading={false} color={colorScheme.secondary} />
+          <ExpansiveButton
+            label="İmtina"
+            onPressed={onCancel}
+            loading={false}
+            color={colorScheme.secondary}
+            hint="Seçim ləğv olunur, əsas səhifə açılır."
+          />
         </AdaptiveButton>
         <View style={styles.actionGap} />
         <AdaptiveButton>
-          <PrimaryButton label="Bəli" onPressed={onConfirm} loading={loading} />
+          <PrimaryButton label="Bəli" onPressed={onConfirm} loading={loading} hint={confirmHint(grantKind, booked)} />
         </AdaptiveButton>
       </View>
     </View>
@@ -247,16 +261,34 @@ function Line({ text }: { text: string }): ReactNode {
   );
 }
 
-/** "Yenilə": back to the choice as it was. */
-function RefreshControl({ onPress }: { onPress: () => void }): ReactNode {
+/** What "Bəli" does: it sends the grant. Once the grant is booked it only leads on, which no hint needs to say. */
+function confirmHint(grantKind: GrantKind, booked: boolean): string | undefined {
+  if (booked) return undefined;
+  return grantKind === 'bonus' ? 'Bonus müştəriyə yazılır.' : 'Hədiyyə müştəriyə verilir.';
+}
+
+/** "Yenilə": back to the choice as it was; once the grant is booked, on to the dashboard. */
+function RefreshControl({ onPress, booked }: { onPress: () => void; booked: boolean }): ReactNode {
   const { colorScheme } = useThemeExtension();
+  const described = useAccessibilityHint(
+    booked ? 'Əsas səhifəyə qayıdır.' : 'Seçimə qayıdır, seçim olduğu kimi qalır.',
+  );
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Yenilə" onPress={onPress} style={styles.refresh}>
-      <ArrowBackIcon size={ICON_SIZE} color={colorScheme.onSurface} />
-      <AppText preset="bodyMedium" numberOfLines={1}>
-        Yenilə
-      </AppText>
-    </Pressable>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Yenilə"
+        {...described.props}
+        onPress={onPress}
+        style={styles.refresh}
+      >
+        <ArrowBackIcon size={ICON_SIZE} color={colorScheme.onSurface} />
+        <AppText preset="bodyMedium" numberOfLines={1}>
+          Yenilə
+        </AppText>
+      </Pressable>
+      {described.element}
+    </>
   );
 }
 

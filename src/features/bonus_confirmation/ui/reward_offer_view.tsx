@@ -49,11 +49,22 @@ export function RewardOfferView(): ReactNode {
       <View style={styles.fill} />
       <View style={styles.actions}>
         <AdaptiveButton>
-          <ExpansiveButton label="Xeyr" onPressed={decline} loading={false} color={colorScheme.secondary} />
+          <ExpansiveButton
+            label="Xeyr"
+            onPressed={decline}
+            loading={false}
+            color={colorScheme.secondary}
+            hint="Hədiyyə təklif olunmur, əsas səhifə açılır."
+          />
         </AdaptiveButton>
         <View style={styles.actionGap} />
         <AdaptiveButton>
-          <PrimaryButton label="Bəli" onPressed={() => void accept()} loading={reloading} />
+          <PrimaryButton
+            label="Bəli"
+            onPressed={() => void accept()}
+            loading={reloading}
+            hint="Müştərinin hədiyyələri ilə seçim ekranı açılır."
+          />
         </AdaptiveButton>
       </View>
     </View>

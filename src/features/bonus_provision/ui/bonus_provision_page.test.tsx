@@ -49,8 +49,23 @@ async function press(step: Step): Promise<void> {
   if (step === 'minus') await fireEvent.press(screen.getByTestId('btn1'));
   else if (step === 'plus') await fireEvent.press(screen.getByTestId('btn3'));
   else if (step === 'display') await fireEvent.press(screen.getByTestId('btn2'));
-  else await fireEvent.press(screen.getByRole('button', { name: labels[step] }));
+  else await fireEvent.press(row(step));
 }
+
+/** A row by the label it starts with: its name goes on with the figures shown. */
+const row = (index: 0 | 1 | 2 | 3) => screen.getByRole('button', { name: new RegExp(`^${labels[index]}(,|$)`) });
+
+/** What a control shows, all its texts in order; icons show none. */
+function shownText(node: ReturnType<typeof screen.getByRole>): string {
+  return node.children.map((child) => (typeof child === 'string' ? child : shownText(child))).join(' ');
+}
+
+/** As a screen-reader check compares a name with what is shown: letters and digits, in order, any case. */
+const words = (text: string) =>
+  text
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim()
+    .toLowerCase();
 
 describe('on opening', () => {
   it('shows the customer, the bonuses with their balances, the rewards, the first bonus as target and 0', async () => {
@@ -121,6 +136,71 @@ describe('choosing', () => {
     expect([figureText(0), figureText(1)]).toEqual([expected.bonus0, expected.bonus1]);
     if (expected.display === null) expect(display()).toBeNull();
     else expect(display()).toHaveTextContent(expected.display, { exact: true });
+  });
+});
+
+describe('what a screen reader is told', () => {
+  const names = () => [0, 1, 2, 3].map((index) => row(index as 0 | 1 | 2 | 3).props.accessibilityLabel);
+  const selected = () =>
+    screen.queryAllByRole('button', { selected: true }).map((control) => control.props.accessibilityLabel);
+  const amountDisplay = () => screen.queryByRole('button', { name: /seçilmiş miqdar$/ });
+
+  it.each<[string, Step[], { names: string[]; selected: string[]; display: string | null }]>([
+    [
+      'on opening: the bonuses with their balances, the first one selected',
+      [],
+      {
+        names: ['Çay bonusu, 12', 'Şirniyyat bonusu, 3', 'Pulsuz çay', 'Pulsuz paxlava'],
+        selected: ['Çay bonusu, 12'],
+        display: '0, seçilmiş miqdar',
+      },
+    ],
+    [
+      'amounts chosen: each row names its own, with its sign',
+      ['minus', 1, 'plus', 'plus'],
+      {
+        names: ['Çay bonusu, 12, -1', 'Şirniyyat bonusu, 3, +2', 'Pulsuz çay', 'Pulsuz paxlava'],
+        selected: ['Şirniyyat bonusu, 3, +2'],
+        display: '2, seçilmiş miqdar',
+      },
+    ],
+    [
+      'two rewards chosen: both selected, no bonus, no amount display',
+      [3, 2],
+      {
+        names: ['Çay bonusu, 12', 'Şirniyyat bonusu, 3', 'Pulsuz çay', 'Pulsuz paxlava'],
+        selected: ['Pulsuz çay', 'Pulsuz paxlava'],
+        display: null,
+      },
+    ],
+  ])('%s', async (_case, steps, expected) => {
+    await openProvisionScreen();
+    for (const step of steps) await press(step);
+    expect(names()).toEqual(expected.names);
+    expect(selected()).toEqual(expected.selected);
+    if (expected.display === null) expect(amountDisplay()).toBeNull();
+    else expect(amountDisplay()).toHaveAccessibleName(expected.display);
+    // Every control's name holds what it shows, in the order shown.
+    for (const control of screen.getAllByRole('button')) {
+      expect(words(control.props.accessibilityLabel ?? shownText(control))).toContain(words(shownText(control)));
+    }
+  });
+
+  it('hints say what the figures are and what a tap does where the row does not', async () => {
+    await openProvisionScreen();
+    await press(1);
+    await press('plus');
+    expect(row(0).props.accessibilityHint).toBe('Balans 12. Toxunduqda Azalt və Artır bu bonusun miqdarını dəyişir.');
+    expect(row(1).props.accessibilityHint).toBe(
+      'Balans 3, seçilmiş miqdar +1. Toxunduqda Azalt və Artır bu bonusun miqdarını dəyişir.',
+    );
+    expect(row(2).props.accessibilityHint).toBe('Hədiyyə. Toxunduqda seçilir, yenidən toxunduqda seçim ləğv olunur.');
+    expect(amountDisplay()?.props.accessibilityHint).toBe('Toxunduqda bütün seçim silinir.');
+    expect(screen.getByRole('button', { name: 'Azalt' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Artır' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Geri' }).props.accessibilityHint).toBe(
+      'Seçim ləğv olunur, QR skan açılır.',
+    );
   });
 });
 

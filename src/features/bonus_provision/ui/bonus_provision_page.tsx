@@ -27,7 +27,7 @@ export function BonusProvisionPage(): ReactNode {
   const toScan = () => router.replaceAll([new BarcodeScanRoute()]);
   return (
     <View style={styles.page}>
-      <AppBar title={customer?.name ?? ''} onBack={toScan} />
+      <AppBar title={customer?.name ?? ''} onBack={toScan} backHint="Seçim ləğv olunur, QR skan açılır." />
       {customer === undefined ? <NoCustomer /> : <Choice customer={customer} />}
     </View>
   );

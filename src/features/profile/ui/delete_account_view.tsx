@@ -51,7 +51,14 @@ export function DeleteAccountView(): ReactNode {
           DravikRududur hesabınızı sildiyiniz zaman məlumatlarınız həmişəlik silinəcəkdir.
         </AppText>
       }
-      button={<PrimaryButton label="Bəli" onPressed={() => router.push(confirm)} loading={loading} />}
+      button={
+        <PrimaryButton
+          label="Bəli"
+          onPressed={() => router.push(confirm)}
+          loading={loading}
+          hint="Silməzdən əvvəl bir daha soruşulur."
+        />
+      }
     />
   );
 }

@@ -50,6 +50,7 @@ export function ResetPasswordView(): ReactNode {
           label="Bəli"
           onPressed={() => void container.read(ressetPassowrdProvider.notifier).onSubmit()}
           loading={loading}
+          hint="Şifrəni bərpa etmək üçün email göndərilir və hesabdan çıxırsınız."
         />
       }
     />

@@ -37,7 +37,7 @@ export function ResetSuccessView(): ReactNode {
           ünvanına email göndərildi.
         </AppText>
       }
-      button={<PrimaryButton label="Bağla" onPressed={close} />}
+      button={<PrimaryButton label="Bağla" onPressed={close} hint="Giriş ekranı açılır." />}
     />
   );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useThemeExtension } from '../../../../core/extension/context_extension';
 import { useContainer, useWatch } from '../../../../core/state';
 import { bonusProvisonProvider } from '../provider/bonus_provision_provider';
+import { AMOUNT_DISPLAY_HINT, amountDisplayName } from './row_semantics';
 import { RoundedButton } from './rounded_button';
 
 const SIZE = 100;
@@ -21,7 +22,8 @@ export function CounterShowcase(): ReactNode {
       color={colorScheme.secondary}
       tag="btn2"
       text={text}
-      accessibilityLabel={text}
+      accessibilityLabel={amountDisplayName(text)}
+      hint={AMOUNT_DISPLAY_HINT}
       onPressed={() => container.invalidate(bonusProvisonProvider)}
     />
   );

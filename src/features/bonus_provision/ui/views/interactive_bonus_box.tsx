@@ -2,12 +2,15 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { useThemeExtension } from '../../../../core/extension/context_extension';
+import { useAccessibilityHint } from '../../../../core/platform/accessibility_hint';
+import { choiceState } from '../../../../core/platform/choice_state';
 import { useContainer, useWatch } from '../../../../core/state';
 import { AppText } from '../../../../core/widgets/app_text';
 import type { ProvisionState } from '../../domain/state/provision_state';
 import { signedAmount } from '../../domain/signed_amount';
 import { bonusProvisonProvider } from '../provider/bonus_provision_provider';
 import { ExtendedBox } from './extended_box';
+import { rowHint, rowName } from './row_semantics';
 
 const LABEL_MIN_SCALE = 0.5;
 
@@ -37,6 +40,9 @@ export function InteractiveBonusBox({ index, label, balance, isReward }: Interac
   const highlighted = useWatch(bonusProvisonProvider, (state) => isHighlighted(state, index, isReward));
   const amount = useWatch(bonusProvisonProvider, (state) => state.bonusBalanceMap.get(index));
 
+  const figures = { label, balance, amount, isReward };
+  const hint = useAccessibilityHint(rowHint(figures));
+
   const onPress = () => {
     const choice = container.read(bonusProvisonProvider.notifier);
     if (isReward) choice.collectRewardList(index);
@@ -44,33 +50,37 @@ export function InteractiveBonusBox({ index, label, balance, isReward }: Interac
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: highlighted }}
-      onPress={onPress}
-    >
-      <ExtendedBox
-        testID={`row-${index}`}
-        color={highlighted ? colorScheme.onSecondary : colorScheme.secondary}
-        leading={
-          <AppText preset="bodyMedium" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={LABEL_MIN_SCALE}>
-            {label}
-          </AppText>
-        }
-        trailing={
-          <AppText
-            preset="titleLarge"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={LABEL_MIN_SCALE}
-            testID={`figures-${index}`}
-          >
-            {balance === undefined ? '' : `${balance} `}
-            {amount === undefined ? null : <AppText preset="titleSmall">{signedAmount(amount)}</AppText>}
-          </AppText>
-        }
-      />
-    </Pressable>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={rowName(figures)}
+        {...choiceState(highlighted)}
+        {...hint.props}
+        onPress={onPress}
+      >
+        <ExtendedBox
+          testID={`row-${index}`}
+          color={highlighted ? colorScheme.onSecondary : colorScheme.secondary}
+          leading={
+            <AppText preset="bodyMedium" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={LABEL_MIN_SCALE}>
+              {label}
+            </AppText>
+          }
+          trailing={
+            <AppText
+              preset="titleLarge"
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={LABEL_MIN_SCALE}
+              testID={`figures-${index}`}
+            >
+              {balance === undefined ? '' : `${balance} `}
+              {amount === undefined ? null : <AppText preset="titleSmall">{signedAmount(amount)}</AppText>}
+            </AppText>
+          }
+        />
+      </Pressable>
+      {hint.element}
+    </>
   );
 }

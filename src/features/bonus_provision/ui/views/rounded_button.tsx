@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useThemeExtension } from '../../../../core/extension/context_extension';
+import { useAccessibilityHint } from '../../../../core/platform/accessibility_hint';
 import { Palette } from '../../../../core/style/palette';
 import { AppText } from '../../../../core/widgets/app_text';
 import type { IconProps } from '../../../../core/widgets/icons';
@@ -19,6 +20,8 @@ export type RoundedButtonProps = Face &
     /** Tells the circular buttons of a screen apart. */
     tag: string;
     accessibilityLabel: string;
+    /** What a tap does, where the face does not say it. */
+    hint?: string;
     onPressed: () => void;
   }>;
 
@@ -28,33 +31,39 @@ export function RoundedButton({
   color,
   tag,
   accessibilityLabel,
+  hint,
   onPressed,
   text,
   icon: Icon,
 }: RoundedButtonProps): ReactNode {
   const { colorScheme } = useThemeExtension();
+  const described = useAccessibilityHint(hint);
   return (
-    <Pressable
-      testID={tag}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPressed}
-      style={[styles.button, { width: size, height: size, backgroundColor: color }]}
-    >
-      {Icon === undefined ? (
-        <AppText
-          preset="displayMedium"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={TEXT_MIN_SCALE}
-          style={styles.text}
-        >
-          {text}
-        </AppText>
-      ) : (
-        <Icon size={ICON_SIZE} color={colorScheme.onPrimary} />
-      )}
-    </Pressable>
+    <>
+      <Pressable
+        testID={tag}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        {...described.props}
+        onPress={onPressed}
+        style={[styles.button, { width: size, height: size, backgroundColor: color }]}
+      >
+        {Icon === undefined ? (
+          <AppText
+            preset="displayMedium"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={TEXT_MIN_SCALE}
+            style={styles.text}
+          >
+            {text}
+          </AppText>
+        ) : (
+          <Icon size={ICON_SIZE} color={colorScheme.onPrimary} />
+        )}
+      </Pressable>
+      {described.element}
+    </>
   );
 }
 
