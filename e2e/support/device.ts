@@ -32,6 +32,11 @@ function storageItems(preferences: StoredPreferences): StorageItem[] {
   return items;
 }
 
+/** The items the app keeps for `preferences`, by name, as localStorage holds them. */
+export function storedItems(preferences: StoredPreferences): Record<string, string> {
+  return Object.fromEntries(storageItems(preferences).map(({ name, value }) => [name, value]));
+}
+
 /** The phone's storage as the app finds it when it starts. */
 export class Device {
   constructor(
@@ -46,6 +51,12 @@ export class Device {
       cookies: [],
       origins: [{ origin: this._origin, localStorage: storageItems(preferences) }],
     });
+  }
+
+  /** Replaces what the app has stored by these items as they are, as a broken device may hold them. */
+  async storeRaw(items: Readonly<Record<string, string>>): Promise<void> {
+    const localStorage = Object.entries(items).map(([name, value]) => ({ name, value }));
+    await this._context.setStorageState({ cookies: [], origins: [{ origin: this._origin, localStorage }] });
   }
 
   /** The app starts as after this worker signed in: what it stores then, with the stand-in's own data. */

@@ -7,6 +7,7 @@ import type { FirebaseOptions } from './platform/firebase_app';
 import { MemoryStorage } from './platform/preference_store';
 import { Runner } from './runner';
 import { LogLevel, LogsForTesting } from './utils/logs';
+import { aysel, storedWorker } from '../testing/feature_scope';
 
 // Every platform call of start-up is replaced by a fake that records it.
 const mockEvents: string[] = [];
@@ -102,8 +103,7 @@ beforeEach(async () => {
   mockRoot = null;
   for (const key of Object.keys(mockEnv)) delete mockEnv[key];
   Object.assign(mockEnv, FULL_ENV);
-  mockStorage = new MemoryStorage();
-  await mockStorage.setItem('session', '{"bool":true}');
+  mockStorage = storedWorker(aysel, new MemoryStorage());
 });
 
 describe('Runner.run', () => {

@@ -14,6 +14,7 @@ import { OverrideProviderObserver } from './observer/override_provider_observer'
 import { readAppEnv } from './platform/app_env';
 import { firebaseApp } from './platform/firebase_app';
 import { orientation } from './platform/orientation';
+import { followOutsideWrites } from './platform/outside_writes';
 import { PreferenceStore } from './platform/preference_store';
 import { rootHost } from './platform/root_host';
 import { splashScreen } from './platform/splash_screen';
@@ -50,6 +51,7 @@ export class Runner {
     UrlProvider.initialize();
     // 6.
     const store = await PreferenceStore.load();
+    followOutsideWrites((key, raw) => store.applyOutsideWrite(key, raw));
     // 7. Not awaited: every hook is in place when the call returns.
     void crashCatcher(
       [new DefaultCrashHandler()],

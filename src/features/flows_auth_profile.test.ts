@@ -80,13 +80,15 @@ it('signs in, loads the history, resets the password, deletes a profile and sign
   expect(history.bonusProvisions.map((line) => `${line.time} ${line.bonusName}`)).toEqual(['03.05.2024 Kofe']);
   stopHistory();
 
+  // The profile page, where the reset starts, has drawn the worker.
+  expect(container.read(workerDataProvider)?.email).toBe(aysel.email);
   expect(await run(ressetPassowrdProvider)).toBe(true);
   expect(entries()).toEqual([false, undefined, undefined]);
   // The success view still shows the e-mail of the worker just signed out.
-  expect(container.read(workerDataProvider).email).toBe(aysel.email);
+  expect(container.read(workerDataProvider)?.email).toBe(aysel.email);
 
   await signIn(orxan.email);
-  expect(container.read(workerDataProvider).equals(orxan)).toBe(true);
+  expect(container.read(workerDataProvider)?.equals(orxan)).toBe(true);
   expect(await run(deleteAccountProvider)).toBe(true);
   expect(entries()).toEqual([false, undefined, undefined]);
 

@@ -1,6 +1,5 @@
 /** Replies and device contents for the screens that look up a customer. */
 import { MemoryStorage } from '../core/platform/preference_store';
-import { encodeJson } from '../core/utils/json/json';
 import { aysel, routes, storedWorker } from './feature_scope';
 import { envelope, type RecordedRequest, type ScriptedReply } from './scripted_server';
 
@@ -25,7 +24,5 @@ export const provisionsReply = (reply: ScriptedReply): ((request: RecordedReques
 
 /** A signed-in worker of vendor 7, as the device keeps it. */
 export function signedInDevice(storage = new MemoryStorage()): MemoryStorage {
-  storedWorker(aysel, storage);
-  storage.items.set('vendorId', encodeJson({ int: 7n }));
-  return storage;
+  return storedWorker(aysel, storage, 7n);
 }

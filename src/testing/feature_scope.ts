@@ -7,7 +7,9 @@ import { LocalStoreService, sharedPrefsProvider } from '../core/api/service/loca
 import { httpClientProvider } from '../core/http/http_client_creator';
 import { HttpErrorHandler, httpErrorHandlerProvider } from '../core/http/http_error_handler';
 import type { Connectivity } from '../core/platform/connectivity';
+import { crashReporter, RecordingCrashReporter } from '../core/platform/crash_reporter';
 import { MemoryStorage, PreferenceStore } from '../core/platform/preference_store';
+import { UnreadableSessionError } from '../core/session/ended_session';
 import { type AsyncValue, type Listenable, type Override, ProviderContainer, type ValueOf } from '../core/state';
 import { encodeJson } from '../core/utils/json/json';
 import { WorkerPayload } from '../features/auth/domain/entity/worker_payload';
@@ -123,6 +125,25 @@ export function stateText(value: AsyncValue<unknown>): string {
   });
 }
 
+/** The three stored values: the session flag, the vendor id and the worker's text. */
+export function storedEntries(prefs: PreferenceStore): [boolean | undefined, bigint | undefined, string | undefined] {
+  return [prefs.getBool('session'), prefs.getInt('vendorId'), prefs.getString('workerData')];
+}
+
+/** What an ended session leaves on the device, as a sign-out does. */
+export const ENDED_SESSION_ENTRIES = [false, undefined, undefined] as const;
+
+/** The texts of the crash reports of sessions that did not read, taken out of the recorder. */
+export function takeSessionReports(): string[] {
+  if (!(crashReporter instanceof RecordingCrashReporter))
+    throw new Error('tests record crash reports on the web reporter');
+  const taken = crashReporter.reports.filter((report) => report.error instanceof UnreadableSessionError);
+  const rest = crashReporter.reports.filter((report) => !(report.error instanceof UnreadableSessionError));
+  crashReporter.clear();
+  crashReporter.reports.push(...rest);
+  return taken.map((report) => `${String(report.error)} | ${report.fatal ? 'fatal' : 'non-fatal'}`);
+}
+
 export const aysel = new WorkerPayload(9223372036854775807n, 'Aysel Məmmədova', 'aysel@shop.az', 'Worker');
 export const orxan = new WorkerPayload(42n, 'Orxan Əliyev', 'orxan@shop.az', 'Worker,Cashier');
 
@@ -131,9 +152,14 @@ export function workerReply(worker: WorkerPayload, token = 'eyJhbGciOiJIUzI1NiJ9
   return ok({ id: `id-${worker.domainId}`, ...worker.toJson(), token });
 }
 
-/** A worker stored by an earlier run, as the preference store keeps it on the device. */
-export function storedWorker(worker: WorkerPayload, storage = new MemoryStorage()): MemoryStorage {
+/**
+ * A worker signed in by an earlier run, as the preference store keeps it on the device: the worker, the
+ * vendor id and the session flag, for a session that reads as a whole.
+ */
+export function storedWorker(worker: WorkerPayload, storage = new MemoryStorage(), vendorId = 7n): MemoryStorage {
   storage.items.set('workerData', encodeJson({ string: encodeJson(worker.toJson()) }));
+  storage.items.set('vendorId', encodeJson({ int: vendorId }));
+  storage.items.set('session', encodeJson({ bool: true }));
   return storage;
 }
 
@@ -143,26 +169,29 @@ const TEST_WORKER = new WorkerPayload(42n, 'Kassir', 'kassir@example.az', 'Worke
 export interface ProvisionTestbed {
   readonly server: ScriptedServer;
   readonly container: ProviderContainer;
+  readonly prefs: PreferenceStore;
   close(): Promise<void>;
 }
 
 /**
- * A signed-in device talking to a scripted server of its own: the store holds vendor id 7 and
- * worker 42 unless told otherwise (null: not stored).
+ * A signed-in device talking to a scripted server of its own: the store holds the session flag, vendor
+ * id 7 and worker 42 unless told otherwise (null: not stored); `overrides` replace the scope's providers.
  */
 export async function startProvisionTestbed(
-  stored: { vendorId?: bigint | null; worker?: WorkerPayload | null } = {},
+  stored: { vendorId?: bigint | null; worker?: WorkerPayload | null; overrides?: readonly Override[] } = {},
 ): Promise<ProvisionTestbed> {
   const server = await startScriptedServer();
-  const { container, prefs } = await featureScope(server);
+  const { container, prefs } = await featureScope(server, undefined, stored.overrides);
   const store = new LocalStoreService(prefs);
   const vendorId = stored.vendorId === undefined ? TEST_VENDOR_ID : stored.vendorId;
   const worker = stored.worker === undefined ? TEST_WORKER : stored.worker;
+  await store.setSession(true);
   if (vendorId !== null) await store.setVendorId(vendorId);
   if (worker !== null) await store.setWorkerData(encodeJson(worker.toJson()));
   return {
     server,
     container,
+    prefs,
     async close() {
       container.dispose();
       await server.close();

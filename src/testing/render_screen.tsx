@@ -36,13 +36,16 @@ import { ProviderScope, type Override, type ProviderContainer } from '../core/st
 import { AppTheme } from '../core/style/theme';
 import { BannerHost } from '../core/widgets/banner_launcher';
 import { App, APP_TITLE } from '../features/app';
-import { featureScope } from './feature_scope';
+import { aysel, featureScope, storedWorker } from './feature_scope';
 import { startScriptedServer, type RecordedRequest, type Script } from './scripted_server';
 
 export type ScreenOptions = Readonly<{
-  /** The session flag on the device at start; absent: none stored, as on a fresh install. */
+  /**
+   * The session flag on the device at start; absent: none stored, as on a fresh install. True without a
+   * `storage` signs the device in as an earlier run would: `storedWorker(aysel)` (vendor 7) is stored too.
+   */
   session?: boolean;
-  /** What else the device holds, e.g. `storedWorker(aysel)`. */
+  /** What else the device holds, e.g. `storedWorker(orxan)`, exactly: nothing is added to it. */
   storage?: MemoryStorage;
   /** The server's replies from the first frame on (screens load on mount); later ones through `reply`. */
   replies?: Script;
@@ -127,7 +130,8 @@ function ScreenFrame({ router, route }: { router: AppRouter; route: PageRouteInf
 async function open(options: ScreenOptions, content: (router: AppRouter) => ReactElement): Promise<RenderedScreen> {
   const server = await startScriptedServer();
   if (options.replies !== undefined) server.script(options.replies);
-  const scope = await featureScope(server, options.storage, options.overrides);
+  const storage = options.storage ?? (options.session === true ? storedWorker(aysel) : undefined);
+  const scope = await featureScope(server, storage, options.overrides);
   opened.push(async () => {
     scope.container.dispose();
     await server.close();

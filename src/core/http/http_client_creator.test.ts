@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { ProviderContainer } from '../state';
 import { JsonMap } from '../utils/json/json_reader';
+import { withPlatformFailure } from '../../testing/failing_platform';
 import { startNeverConnectingServer } from '../../testing/never_connecting_server';
 import { envelope, type ScriptedServer, startScriptedServer, testHttpClient } from '../../testing/scripted_server';
 import {
@@ -228,6 +229,34 @@ describe('time-outs', () => {
     );
     setTimeout(() => controller.abort(), 50);
     expect((await failureOf(call)).kind).toBe('cancelled');
+  });
+});
+
+describe('a failure the platform reports', () => {
+  const client = () => new HttpClientCreator({ baseUrl: server.url })._client;
+
+  it.each<[string, string, HttpFailure['kind']]>([
+    [
+      'an untrusted certificate (Android)',
+      'java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      'badCertificate',
+    ],
+    ['an expired certificate (Android)', 'Chain validation failed', 'badCertificate'],
+    ['another host name (OkHttp)', 'Hostname 10.0.2.2 not verified:\n    certificate: sha256/AAAA=', 'badCertificate'],
+    ['a pinned certificate that changed', 'Certificate pinning failure!', 'badCertificate'],
+    ['a message-less refusal', 'Error while executing request: SSLPeerUnverifiedException', 'badCertificate'],
+    ['an untrusted certificate (iOS)', 'The certificate for this server is invalid.', 'badCertificate'],
+    ['a handshake cut off by the network', 'SSL handshake aborted: Connection reset by peer', 'connectionError'],
+    ['a refused connection', 'Failed to connect to /10.0.2.2:8080', 'connectionError'],
+    ['no text at all, as in a browser', '', 'connectionError'],
+  ])('%s: %s', async (_name, platformText, kind) => {
+    const before = server.requests.length;
+    const failure = await withPlatformFailure(platformText, () => failureOf(getJson(client(), '/x')));
+    expect(failure.kind).toBe(kind);
+    if (kind === 'badCertificate') {
+      expect(failure.description).toBe("The server's certificate was not trusted, so the connection was refused.");
+    }
+    expect(server.requests.length).toBe(before);
   });
 });
 

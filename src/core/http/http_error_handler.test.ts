@@ -6,6 +6,7 @@ import type { Connectivity } from '../platform/connectivity';
 import { ContractError } from '../utils/json/contract_error';
 import { JsonMap } from '../utils/json/json_reader';
 import { LogLevel, LogsForTesting } from '../utils/logs';
+import { withPlatformFailure } from '../../testing/failing_platform';
 import { startNeverConnectingServer } from '../../testing/never_connecting_server';
 import {
   envelope,
@@ -166,6 +167,18 @@ describe('processRequest without a usable reply', () => {
     expect(await failureOf(testHttpClient(`http://127.0.0.1:${await closedPort()}`))).toBe(
       'İnternet bağlantısı yoxdur',
     );
+  });
+
+  it("gives the client's own description for a certificate the platform refused, as a call that was not sent", async () => {
+    const result = await withPlatformFailure(
+      'javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      call,
+    );
+    const error = result.fold<unknown>((failure) => failure, String);
+    expect(error).toStrictEqual(
+      new ResponseError("The server's certificate was not trusted, so the connection was refused."),
+    );
+    expect(error).not.toBeInstanceOf(UnsettledResponseError);
   });
 
   it('sends nothing and runs no action while offline', async () => {

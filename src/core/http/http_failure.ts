@@ -41,6 +41,9 @@ export const describeConnectTimeout = (ms: number): string =>
 export const describeReceiveTimeout = (ms: number): string =>
   `The request took longer than ${duration(ms)} to receive data and was aborted.`;
 
+export const describeBadCertificate = (): string =>
+  "The server's certificate was not trusted, so the connection was refused.";
+
 function statusClass(status: number): string {
   if (status >= 100 && status < 200)
     return 'an informational reply: the request was received and is still being processed';

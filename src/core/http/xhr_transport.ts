@@ -6,7 +6,13 @@
  * reply slower than the connect bound into a connect time-out. A platform time-out can then only come from
  * connecting, since the client sets none of its own on the request.
  */
-import { describeConnectTimeout, describeReceiveTimeout, HttpTransportFailure, type HttpFailure } from './http_failure';
+import {
+  describeBadCertificate,
+  describeConnectTimeout,
+  describeReceiveTimeout,
+  HttpTransportFailure,
+  type HttpFailure,
+} from './http_failure';
 import type { ReplyText } from './reply_body';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
@@ -36,6 +42,36 @@ const ACCEPT = 'application/json, text/plain, */*';
 
 const CANCELLED: HttpFailure = { kind: 'cancelled', description: 'The request was cancelled.' };
 const NO_REPLY: HttpFailure = { kind: 'connectionError', description: 'The connection errored: no reply came.' };
+const BAD_CERTIFICATE: HttpFailure = { kind: 'badCertificate', description: describeBadCertificate() };
+
+/**
+ * What the platform's text says of a server certificate it refused. On the phone React Native leaves that
+ * text in `responseText` after an error; OkHttp on Android gives, e.g., "java.security.cert.
+ * CertPathValidatorException: Trust anchor for certification path not found.", "Chain validation failed",
+ * "Hostname 10.0.0.5 not verified: …" or "Certificate pinning failure!", and a message-less exception is named
+ * by its class (SSLPeerUnverifiedException). A handshake cut off by the network ("Connection reset by peer")
+ * is a lost connection. A browser hides the cause from the page (its `responseText` is empty), so there a
+ * certificate it refuses reads as a lost connection.
+ */
+const CERTIFICATE_REFUSED =
+  /certificate|certpath|certification path|trust anchor|chain validation|hostname .* not verified|SSLPeerUnverified/i;
+/** The platform texts are a line or two; a longer one is not read to its end. */
+const PLATFORM_TEXT_READ = 2000;
+
+function platformErrorText(xhr: XMLHttpRequest): string {
+  try {
+    const text: unknown = xhr.responseText;
+    return typeof text === 'string' ? text.slice(0, PLATFORM_TEXT_READ) : '';
+  } catch {
+    // A response type other than text has no text to read.
+    return '';
+  }
+}
+
+/** The failure of an error event: a refused certificate when the platform says so, else no reply at all. */
+function errorFailure(xhr: XMLHttpRequest): HttpFailure {
+  return CERTIFICATE_REFUSED.test(platformErrorText(xhr)) ? BAD_CERTIFICATE : NO_REPLY;
+}
 
 /** One bound at a time; the running one aborts the request, and its failure is what the call ends with. */
 class PhaseTimer {
@@ -104,7 +140,7 @@ export function sendOverXhr(
       const reply = { status: xhr.status, contentType: xhr.getResponseHeader('Content-Type'), text: xhr.responseText };
       settle(() => resolve(reply));
     };
-    xhr.onerror = () => fail(NO_REPLY);
+    xhr.onerror = () => fail(errorFailure(xhr));
     xhr.ontimeout = () => fail(connectTimeout);
     xhr.onabort = () => fail(timer.expired ?? CANCELLED);
     // Comes after each of the four above; alone only where a browser ends a request without them (Firefox, for

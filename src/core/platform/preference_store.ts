@@ -72,6 +72,13 @@ export class PreferenceStore {
     return this._storage.removeItem(key);
   }
 
+  /** A write another instance made to the device (another tab of the site): memory follows, nothing is written. */
+  applyOutsideWrite(key: string | null, raw: string | null): void {
+    if (key === null) this._entries.clear();
+    else if (raw === null) this._entries.delete(key);
+    else this._entries.set(key, decodeEntry(raw));
+  }
+
   private _write(key: string, entry: TypedEntry): Promise<void> {
     this._entries.set(key, entry);
     return this._storage.setItem(key, encodeJson({ [entry.type]: entry.value }));

@@ -18,6 +18,7 @@ import type { AppRouter } from './app_router';
 import { pageBuilders } from './app_router.gr';
 import { PageBuildersContext } from './page_builders';
 import { RoutePage } from './route_page';
+import { encodeJson } from '../utils/json/json';
 import { aysel, storedWorker } from '../../testing/feature_scope';
 import { activeTab, renderApp, stackKey, stackNames } from '../../testing/render_screen';
 
@@ -50,6 +51,9 @@ describe('AuthGuard', () => {
 
   it('reads the flag on every entry: after sign-in the same navigation passes', async () => {
     const { router, prefs } = await renderApp();
+    // What a sign-in stores.
+    await prefs.setString('workerData', encodeJson(aysel.toJson()));
+    await prefs.setInt('vendorId', 7n);
     await prefs.setBool('session', true);
     await run(() => router.replaceAll([new DashboardRoute()]));
     expect(stackNames(router)).toEqual(['DashboardRoute']);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useThemeExtension } from '../extension/context_extension';
 import { AppText } from './app_text';
 import { ButtonLabel, RaisedButton } from './expansive_button';
+import { shownMessage } from './shown_text';
 
 export type AlertDialogViewProps = Readonly<{
   title: string;
@@ -12,18 +13,21 @@ export type AlertDialogViewProps = Readonly<{
   onPressed: () => void;
 }>;
 
-/** The dialog box of the alert route; the route supplies the barrier and closes it in onPressed. */
+/**
+ * The dialog box of the alert route; the route supplies the barrier and closes it in onPressed. Its texts
+ * may be the server's, so they are cut to a message's length before they are laid out.
+ */
 export function AlertDialogView({ title, errorMsg, buttonText, onPressed }: AlertDialogViewProps): ReactNode {
   const { colorScheme } = useThemeExtension();
   return (
     // The frame around it is the dialog, named by this title.
     <View style={[styles.dialog, { backgroundColor: colorScheme.background }]}>
       <AppText preset="bodyLarge" accessibilityRole="header">
-        {title}
+        {shownMessage(title)}
       </AppText>
       <View style={styles.gap} />
       <AppText preset="bodyMedium" style={[styles.message, { color: colorScheme.tertiary }]}>
-        {errorMsg}
+        {shownMessage(errorMsg)}
       </AppText>
       <View style={styles.gap} />
       <RaisedButton onPress={onPressed} style={styles.button}>

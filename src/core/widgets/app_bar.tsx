@@ -6,6 +6,7 @@ import { useThemeExtension } from '../extension/context_extension';
 import { useAccessibilityHint } from '../platform/accessibility_hint';
 import { AppText } from './app_text';
 import { ArrowBackIcon } from './icon_set';
+import { shownName } from './shown_text';
 
 const TOOLBAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
@@ -13,6 +14,7 @@ const ICON_BUTTON_SIZE = 48;
 const ICON_SIZE = 24;
 
 export type AppBarProps = Readonly<{
+  /** A page's name or the customer's: cut to a name's length. */
   title: string;
   /** Shows the back arrow, which runs this; absent: no arrow. */
   onBack?: () => void;
@@ -37,7 +39,7 @@ export function AppBar({ title, onBack, backHint, leading }: AppBarProps): React
           numberOfLines={1}
           style={[styles.title, theme.appBar.titleStyle, { marginHorizontal: leadingWidth }]}
         >
-          {title}
+          {shownName(title)}
         </AppText>
         {leading === undefined ? null : (
           <View style={[styles.leading, { width: leadingWidth }]}>{leading.content}</View>

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { Logs } from '../utils/logs';
 import { AppText } from './app_text';
 import { CheckCircleIcon } from './icon_set';
 import { InfoOutlineIcon, type IconProps } from './icons';
+import { shownMessage } from './shown_text';
 
 export type BannerPosition = 'top';
 
@@ -43,6 +44,7 @@ let _showing = false;
 let _present: ((request: BannerRequest) => void) | null = null;
 
 export class BannerFrame {
+  /** Cut to a message's length: it may be the server's, of any size. */
   readonly message: string;
   readonly backgroundColor: string;
   /** The message's and the icon's colour; white unless told. */
@@ -60,7 +62,7 @@ export class BannerFrame {
     maxLines?: number;
     position?: BannerPosition;
   }) {
-    this.message = args.message;
+    this.message = shownMessage(args.message);
     this.backgroundColor = args.backgroundColor;
     this.textColor = args.textColor ?? Palette.white;
     this.icon = args.icon ?? 'info';
@@ -217,7 +219,8 @@ export function BannerHost(): ReactNode {
   const [shown, setShown] = useState<ShownBanner | null>(null);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
-  useEffect(() => {
+  // Before any effect of the views mounted with it: the first screen may ask for a banner at once.
+  useLayoutEffect(() => {
     const present = (request: BannerRequest) => {
       let done = false;
       const banner: ShownBanner = {

@@ -2,9 +2,9 @@ import { type LocalStoreService, localStoreServiceProvider } from '../../../core
 import { type Either } from '../../../core/http/either';
 import { type ResponseError } from '../../../core/http/model/response_error';
 import { provider } from '../../../core/state';
-import { decodeJson, encodeJson } from '../../../core/utils/json/json';
+import { encodeJson } from '../../../core/utils/json/json';
 import { type VendorIdentity } from '../domain/entity/vendor_identity';
-import { WorkerPayload } from '../domain/entity/worker_payload';
+import { type WorkerPayload } from '../domain/entity/worker_payload';
 import { WorkerIdentityRequest } from './api/requiest/customer_identity_request';
 import { WorkerRequest } from './api/requiest/worker_request';
 import { type LoginService, loginServiceProvider } from './api/service/login_service';
@@ -35,12 +35,6 @@ export class LoginRepository {
       this._localStore.setVendorId(vendorId),
       this._localStore.setSession(true),
     ]);
-  }
-
-  /** Stored text that is not a worker object throws its reading error. */
-  getLocalWorkerData(): WorkerPayload | undefined {
-    const text = this._localStore.getWorkerData();
-    return text === undefined ? undefined : WorkerPayload.fromJson(decodeJson(text));
   }
 }
 

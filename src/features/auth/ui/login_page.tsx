@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenScale } from '../../../core/extension/context_extension';
 import { ResponseError } from '../../../core/http/model/response_error';
+import { EXCERPT_LENGTH } from '../../../core/http/reply_excerpt';
 import { FormSemantics } from '../../../core/platform/form_semantics';
 import { useAppRouter } from '../../../core/router/app_router';
 import { DashboardRoute, type LoginCallback } from '../../../core/router/routes';
@@ -11,6 +12,7 @@ import { Logs } from '../../../core/utils/logs';
 import { AppText } from '../../../core/widgets/app_text';
 import type { AppTextInputRef } from '../../../core/widgets/app_text_input';
 import { BannerLauncher } from '../../../core/widgets/banner_launcher';
+import { cutText } from '../../../core/widgets/shown_text';
 import { LogoContainer } from '../../../core/widgets/logo_container';
 import { Unfocus } from '../../../core/widgets/unfocus';
 import { EmailFormField, emailFieldValidator } from './email_form_field';
@@ -80,7 +82,8 @@ export function LoginPage({ callback }: { callback: LoginCallback | undefined })
       router.replaceAll([new DashboardRoute()]);
     } else if (next.kind === 'error') {
       if (next.error instanceof ResponseError) void BannerLauncher.error(next.error.message);
-      Logs.error(String(next.error));
+      // A message may be the server's, of any size: the log keeps an excerpt.
+      Logs.error(cutText(String(next.error), EXCERPT_LENGTH));
     }
   });
 

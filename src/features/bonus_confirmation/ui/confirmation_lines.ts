@@ -1,3 +1,4 @@
+import { shownName } from '../../../core/widgets/shown_text';
 import { signedAmount } from '../../bonus_provision/domain/signed_amount';
 import type { ProvisionResultState } from '../../bonus_provision/domain/state/provision_result_state';
 import type { ProvisionStateProvider } from '../../bonus_provision/domain/state/provision_state_provider';
@@ -13,7 +14,7 @@ export function bonusLines(provision: ProvisionStateProvider): ConfirmationLines
   return {
     recipient: recipientLine(provision),
     groups: provision.bonusResult.map((line) => [
-      `Kart adı: ${line.name}`,
+      `Kart adı: ${shownName(line.name)}`,
       `Bal sayı: ${signedAmount(line.addedBalance ?? 0)}`,
     ]),
   };
@@ -31,12 +32,12 @@ export function rewardLines(provision: ProvisionStateProvider): ConfirmationLine
   }
   return {
     recipient: recipientLine(provision),
-    groups: [...counts].map(([kind, count]) => [`${kind}: ${count}`]),
+    groups: [...counts].map(([kind, count]) => [`${shownName(kind)}: ${count}`]),
   };
 }
 
 function recipientLine(provision: ProvisionStateProvider): string {
-  return `Kimə: ${provision.name}`;
+  return `Kimə: ${shownName(provision.name)}`;
 }
 
 function rewardKind(line: ProvisionResultState): string {

@@ -1,3 +1,4 @@
+import { shownName } from '../../../core/widgets/shown_text';
 import { signedAmount } from '../../bonus_provision/domain/signed_amount';
 import type { ProvisionStateProvider } from '../../bonus_provision/domain/state/provision_state_provider';
 import type { GrantKind } from '../domain/grant_reconciliation';
@@ -16,13 +17,13 @@ export function bookedText(kind: GrantKind): string {
 export function grantNote(provision: ProvisionStateProvider): string {
   const bonus = provision.bonusResult.length > 0;
   const items = bonus
-    ? provision.bonusResult.map((line) => `${line.name} ${signedAmount(line.addedBalance ?? 0)}`)
+    ? provision.bonusResult.map((line) => `${shownName(line.name)} ${signedAmount(line.addedBalance ?? 0)}`)
     : rewardItems(provision);
-  return `${bookedText(bonus ? 'bonus' : 'reward')}: ${[provision.name, ...items].join(', ')}`;
+  return `${bookedText(bonus ? 'bonus' : 'reward')}: ${[shownName(provision.name), ...items].join(', ')}`;
 }
 
 function rewardItems(provision: ProvisionStateProvider): string[] {
   const counts = new Map<string, number>();
   for (const line of provision.rewardsResult) counts.set(line.name, (counts.get(line.name) ?? 0) + 1);
-  return [...counts].map(([name, count]) => (count > 1 ? `${name} ×${count}` : name));
+  return [...counts].map(([name, count]) => (count > 1 ? `${shownName(name)} ×${count}` : shownName(name)));
 }

@@ -34,8 +34,11 @@ export function RewardOfferView(): ReactNode {
     // The fresh provision screen shows the booked balances; the flow goes on instead of ending.
     container.read(bookedGrantProvider.notifier).take();
     container.invalidate(bonusProvisonProvider);
-    await container.read(barcodeProvisionProvider.notifier).getProvisions(container.read(customerIdProvider));
-    router.replaceAll([new BonusProvisionRoute()]);
+    const lookedUp = await container
+      .read(barcodeProvisionProvider.notifier)
+      .getProvisions(container.read(customerIdProvider));
+    // False: the session had ended, and the app is on its way to sign-in.
+    if (lookedUp) router.replaceAll([new BonusProvisionRoute()]);
   };
 
   return (

@@ -10,6 +10,7 @@ import { AdaptiveCircularProgress } from '../../../core/widgets/adaptive_circula
 import { AppBar } from '../../../core/widgets/app_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { PrimaryButton } from '../../../core/widgets/expansive_button';
+import { shownName } from '../../../core/widgets/shown_text';
 import type { ProvisionPayload } from '../../barcode/domain/entity/provision_payload';
 import { barcodeProvisionProvider } from '../../barcode/ui/provider/barcode_provider';
 import { ProvisionStateProvider } from '../domain/state/provision_state_provider';
@@ -68,7 +69,12 @@ function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
         </AppText>
         {bonuses.map((bonus, position) => (
           <View key={`bonus-${position}`} style={styles.row}>
-            <InteractiveBonusBox index={position} label={bonus.bonusName} balance={bonus.balance} isReward={false} />
+            <InteractiveBonusBox
+              index={position}
+              label={shownName(bonus.bonusName)}
+              balance={bonus.balance}
+              isReward={false}
+            />
           </View>
         ))}
         <AppText preset="titleLarge" accessibilityRole="header" style={styles.heading}>
@@ -76,7 +82,7 @@ function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
         </AppText>
         {rewards.map((reward, position) => (
           <View key={`reward-${position}`} style={styles.row}>
-            <InteractiveBonusBox index={bonuses.length + position} label={reward.description} isReward />
+            <InteractiveBonusBox index={bonuses.length + position} label={shownName(reward.description)} isReward />
           </View>
         ))}
       </ScrollView>

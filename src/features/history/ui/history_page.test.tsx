@@ -5,8 +5,9 @@ import { HttpErrorHandler, httpErrorHandlerProvider } from '../../../core/http/h
 import type { Connectivity } from '../../../core/platform/connectivity';
 import { HistoryRoute } from '../../../core/router/routes';
 import { BannerLauncher } from '../../../core/widgets/banner_launcher';
-import { aysel, ok, routes, storedWorker } from '../../../testing/feature_scope';
-import { renderScreen } from '../../../testing/render_screen';
+import { SESSION_ENDED } from '../../../core/session/ended_session';
+import { aysel, ENDED_SESSION_ENTRIES, ok, routes, storedEntries, storedWorker } from '../../../testing/feature_scope';
+import { renderScreen, stackNames } from '../../../testing/render_screen';
 import { envelope, heldReply, type ScriptedAnswer, type ScriptedReply } from '../../../testing/scripted_server';
 
 const HISTORY = 'GET /provision/api/v2/Provide/History';
@@ -203,11 +204,23 @@ describe('HistoryPage after a failed load', () => {
     }
   });
 
-  it('no stored worker: the refresh button without a banner, and no request', async () => {
-    const shown = await renderScreen(new HistoryRoute(), { replies: routes({ [HISTORY]: history(BONUSES, []) }) });
+  it('a refresh after the stored worker was lost ends the session: sign-in with its banner, and no request', async () => {
+    const shown = await renderScreen(new HistoryRoute(), {
+      storage: storedWorker(aysel),
+      // A reply without its payload: the refresh button, and no banner that would hold the next one back.
+      replies: routes({ [HISTORY]: ok() }),
+    });
     expect(await screen.findByRole('button', { name: 'Yenilə' })).toBeOnTheScreen();
     expect(banners).not.toHaveBeenCalled();
-    expect(shown.requests).toHaveLength(0);
+    await shown.prefs.remove('workerData');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Yenilə' }));
+    expect(await screen.findByTestId('page-LoginRoute')).toBeOnTheScreen();
+    expect(stackNames(shown.router)).toEqual(['LoginRoute']);
+    expect(await screen.findByText(SESSION_ENDED)).toBeOnTheScreen();
+    expect(banners.mock.calls).toEqual([[SESSION_ENDED]]);
+    expect(shown.requests).toHaveLength(1);
+    expect(storedEntries(shown.prefs)).toEqual(ENDED_SESSION_ENTRIES);
   });
 
   it('offline: the banner and the refresh button; a refresh shows the spinner in its place and the banner again, then the lists', async () => {

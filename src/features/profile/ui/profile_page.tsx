@@ -5,12 +5,14 @@ import { useScreenScale, useThemeExtension } from '../../../core/extension/conte
 import { useAppRouter } from '../../../core/router/app_router';
 import { DeleteAccountRoute, LoginRoute, ResetDashboardRoute } from '../../../core/router/routes';
 import { preloadTabPageView } from '../../../core/router/tab_page_view';
+import { activeSession } from '../../../core/session/active_session';
 import { useContainer, useWatch } from '../../../core/state';
 import { Palette } from '../../../core/style/palette';
 import { AppBar } from '../../../core/widgets/app_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { ExpansiveButton } from '../../../core/widgets/expansive_button';
 import { ProfileIcon } from '../../../core/widgets/icons';
+import { shownName } from '../../../core/widgets/shown_text';
 import { workerDataProvider } from '../../auth/ui/provider/login_provider';
 import { profileProvider } from './provider/profile_provider';
 
@@ -23,10 +25,16 @@ export function ProfilePage(): ReactNode {
   const container = useContainer();
   const { w, h, r } = useScreenScale();
   const { colorScheme } = useThemeExtension();
-  const username = useWatch(workerDataProvider, (worker) => worker.username);
+  const username = useWatch(workerDataProvider, (worker) =>
+    worker === undefined ? undefined : shownName(worker.username),
+  );
   const signingOut = useWatch(profileProvider, (state) => state.isLoading);
   // The reset sheet is a two-page view, whose code arrives on first use: fetch it before the tap.
   useEffect(preloadTabPageView, []);
+  // No worker to show: a stored session that no longer reads ends here; one that reads again is drawn anew.
+  useEffect(() => {
+    if (username === undefined && activeSession(container) !== undefined) container.invalidate(workerDataProvider);
+  }, [username, container]);
 
   const logout = async (): Promise<void> => {
     await container.read(profileProvider.notifier).logout();

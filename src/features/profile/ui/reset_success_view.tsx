@@ -8,6 +8,7 @@ import { useWatch } from '../../../core/state';
 import { InterFamily } from '../../../core/style/text_preset';
 import { AppText } from '../../../core/widgets/app_text';
 import { PrimaryButton } from '../../../core/widgets/expansive_button';
+import { shownName } from '../../../core/widgets/shown_text';
 import { workerDataProvider } from '../../auth/ui/provider/login_provider';
 import { SheetPage } from './sheet_page';
 
@@ -18,7 +19,7 @@ import { SheetPage } from './sheet_page';
 export function ResetSuccessView(): ReactNode {
   const router = useAppRouter();
   const release = useRemovalBlock();
-  const email = useWatch(workerDataProvider, (worker) => worker.email);
+  const email = useWatch(workerDataProvider, (worker) => shownName(worker?.email ?? ''));
 
   const close = () => {
     release();

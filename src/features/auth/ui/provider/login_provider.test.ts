@@ -112,7 +112,7 @@ describe('LoginSubmitForm.submitForm', () => {
       vendorId: '{"int":4294967297}',
       session: '{"bool":true}',
     });
-    expect(container.read(workerDataProvider).equals(aysel)).toBe(true);
+    expect(container.read(workerDataProvider)?.equals(aysel)).toBe(true);
   });
 
   it('signs in on a device that refuses the writes: memory holds the worker, the failure is one non-fatal report', async () => {
@@ -126,7 +126,7 @@ describe('LoginSubmitForm.submitForm', () => {
     await settle();
     expect(scope.storage.items.size).toBe(0);
     expect([scope.prefs.getBool('session'), scope.prefs.getInt('vendorId')]).toEqual([true, 4294967297n]);
-    expect(scope.container.read(workerDataProvider).equals(aysel)).toBe(true);
+    expect(scope.container.read(workerDataProvider)?.equals(aysel)).toBe(true);
     expect(reports.reports).toHaveLength(1);
     expect(reports.reports[0]).toMatchObject({
       fatal: false,
@@ -241,18 +241,18 @@ function workerReplyPayload(): Record<string, unknown> {
 }
 
 describe('workerDataProvider', () => {
-  it('fails with "Worker can\'t be null" while no worker is stored', () => {
-    expect(() => scope.container.read(workerDataProvider)).toThrow("Worker can't be null");
+  it('is absent while no session is stored', () => {
+    expect(scope.container.read(workerDataProvider)).toBeUndefined();
   });
 
-  it('reads a worker stored by an earlier run without any server call, and fails on text that is no worker', async () => {
+  it('reads a worker stored by an earlier run without any server call, and is absent for text that is no worker', async () => {
     const earlier = await featureScope(server, storedWorker(orxan));
-    expect(earlier.container.read(workerDataProvider).equals(orxan)).toBe(true);
+    expect(earlier.container.read(workerDataProvider)?.equals(orxan)).toBe(true);
     expect(server.requests).toHaveLength(0);
 
     const broken = await featureScope(server, storedWorker(orxan));
     await broken.prefs.setString('workerData', '{"domainId":"42","username":"x","email":"y","userRoles":""}');
-    expect(() => broken.container.read(workerDataProvider)).toThrow(ContractError);
+    expect(broken.container.read(workerDataProvider)).toBeUndefined();
   });
 
   it('keeps the signed-out worker until the next sign-in, which replaces it for every reader', async () => {
@@ -260,16 +260,16 @@ describe('workerDataProvider', () => {
     server.script(signInReplies(aysel));
     await signIn(aysel.email, 'secret1');
     const seen: string[] = [];
-    container.listen(workerDataProvider, (_previous, next) => seen.push(next.username));
-    expect(container.read(workerDataProvider).username).toBe(aysel.username);
+    container.listen(workerDataProvider, (_previous, next) => seen.push(next?.username ?? 'absent'));
+    expect(container.read(workerDataProvider)?.username).toBe(aysel.username);
 
     await container.read(profileRepositoryProvider).logout();
-    expect(container.read(workerDataProvider).username).toBe(aysel.username);
+    expect(container.read(workerDataProvider)?.username).toBe(aysel.username);
 
     server.script(signInReplies(orxan, 9n));
     await signIn(orxan.email, 'secret1');
     await settle();
-    expect(container.read(workerDataProvider).equals(orxan)).toBe(true);
+    expect(container.read(workerDataProvider)?.equals(orxan)).toBe(true);
     expect(seen).toEqual([orxan.username]);
     expect(scope.prefs.getInt('vendorId')).toBe(9n);
   });

@@ -1,6 +1,8 @@
+import { localStoreServiceProvider } from '../../../../core/api/service/local_store_service';
 import { reportNonFatal } from '../../../../core/crash_catcher/non_fatal';
 import { type Either, left } from '../../../../core/http/either';
 import { ResponseError } from '../../../../core/http/model/response_error';
+import { readStoredSession } from '../../../../core/session/stored_session';
 import {
   AsyncNotifier,
   asyncNotifierProvider,
@@ -13,11 +15,6 @@ import { loginRepositoryProvider } from '../../data/login_repository';
 import { type WorkerPayload } from '../../domain/entity/worker_payload';
 import { EmailForm, PasswordForm } from '../validator/validator';
 import { LoginState } from './login_state';
-
-/** A value that must be there by construction of the flows is missing: a fault, not a worker message. */
-export class AssertionError extends Error {
-  override readonly name = 'AssertionError';
-}
 
 const CUSTOMER_ROLE = 'Customer';
 const CUSTOMER_REFUSED = 'Poçt və ya şifrəniz yanlışdır';
@@ -49,12 +46,15 @@ export const loginFormValidationProvider = notifierProvider(() => new LoginFormV
   name: 'loginFormValidationProvider',
 });
 
-/** The signed-in worker, kept for the process; each sign-in discards it so the next read is the new worker. */
-export const workerDataProvider = provider<WorkerPayload>(
+/**
+ * The signed-in worker as the screens show it, kept for the process; each sign-in discards it so the next
+ * read is the new worker. Absent when the stored session did not read as a whole: a view that finds it
+ * absent ends the session (`activeSession`) rather than fail on it.
+ */
+export const workerDataProvider = provider<WorkerPayload | undefined>(
   (ref) => {
-    const worker = ref.read(loginRepositoryProvider).getLocalWorkerData();
-    if (worker === undefined) throw new AssertionError("Worker can't be null");
-    return worker;
+    const session = readStoredSession(ref.read(localStoreServiceProvider));
+    return session.kind === 'signedIn' ? session.worker : undefined;
   },
   { name: 'workerDataProvider', keepAlive: true },
 );

@@ -5,7 +5,14 @@ import { localStoreServiceProvider } from '../../../../core/api/service/local_st
 import type { AsyncValue } from '../../../../core/state';
 import { ContractError } from '../../../../core/utils/json/contract_error';
 import { envelope, type ScriptedReply } from '../../../../testing/scripted_server';
-import { type ProvisionTestbed, settle, startProvisionTestbed } from '../../../../testing/feature_scope';
+import {
+  ENDED_SESSION_ENTRIES,
+  type ProvisionTestbed,
+  settle,
+  startProvisionTestbed,
+  storedEntries,
+  takeSessionReports,
+} from '../../../../testing/feature_scope';
 import { barcodeProvisionProvider, type LastProvision } from './barcode_provider';
 
 let bed: ProvisionTestbed;
@@ -114,30 +121,36 @@ describe('two lookups in flight: only the newer one publishes, whichever reply a
   });
 });
 
-describe('faults are thrown to the caller and published, so nothing waits on loading for ever', () => {
-  it('no stored vendor id: no request, the error phase carries the last result', async () => {
+describe('a lookup without a whole stored session ends it', () => {
+  it.each<[string, Parameters<typeof startProvisionTestbed>[0], string]>([
+    ['no stored vendor id', { vendorId: null }, '(vendorId: missing)'],
+    ['no stored worker', { worker: null }, '(workerData: missing)'],
+  ])('%s: no request, nothing published, false, the store cleared', async (_name, stored, fault) => {
+    bed = await startProvisionTestbed(stored);
+    const phases = record();
+    await expect(lookUp(1n)).resolves.toBe(false);
+    expect(phases).toEqual([]);
+    expect(bed.server.requests).toHaveLength(0);
+    expect(storedEntries(bed.prefs)).toEqual(ENDED_SESSION_ENTRIES);
+    expect(takeSessionReports()).toEqual([expect.stringContaining(fault)]);
+  });
+
+  it('a vendor id lost after a lookup: the last result stays as it was', async () => {
     bed = await startProvisionTestbed();
     bed.server.script(found('Aysel'));
     await lookUp(1n);
     await bed.container.read(localStoreServiceProvider).removeVendorId();
     const phases = record();
 
-    await expect(lookUp(2n)).rejects.toThrow("Vendor id can't be null");
-    expect(phases).toEqual<Phase[]>([
-      ['loading', true, 'Aysel'],
-      ['error', false, 'Aysel', "Error: Vendor id can't be null"],
-    ]);
+    await expect(lookUp(2n)).resolves.toBe(false);
+    expect(phases).toEqual([]);
+    expect(phaseOf(bed.container.read(barcodeProvisionProvider))).toEqual(['data', false, 'Aysel']);
     expect(bed.server.requests).toHaveLength(1);
+    expect(takeSessionReports()).toHaveLength(1);
   });
+});
 
-  it('no stored vendor id before any lookup: the error phase without a result', async () => {
-    bed = await startProvisionTestbed({ vendorId: null });
-    const phases = record();
-    await expect(lookUp(1n)).rejects.toThrow("Vendor id can't be null");
-    expect(phases.at(-1)).toEqual(['error', false, undefined, "Error: Vendor id can't be null"]);
-    expect(bed.server.requests).toHaveLength(0);
-  });
-
+describe('faults are thrown to the caller and published, so nothing waits on loading for ever', () => {
   it('a reply that does not fit the records', async () => {
     bed = await startProvisionTestbed();
     bed.server.script(found('Aysel'));

@@ -1,11 +1,10 @@
+import { activeSession } from '../../../../core/session/active_session';
 import { AsyncNotifier, asyncNotifierProvider, OutcomePublisher } from '../../../../core/state';
 import { type BarcodeRepository, barcodeRepositoryProvider } from '../../data/barcode_repository';
 import type { ProvisionPayload } from '../../domain/entity/provision_payload';
 
 /** The last lookup result; absent until a lookup has succeeded. */
 export type LastProvision = ProvisionPayload | undefined;
-
-export const VENDOR_ID_MISSING = "Vendor id can't be null";
 
 /**
  * The customer lookup. Loading and error carry the last result, so the provision screens keep
@@ -30,16 +29,15 @@ export class BarcodeProvision extends AsyncNotifier<LastProvision> {
 
   /**
    * Publishes the outcome and completes with true; a lookup overtaken by a newer one completes
-   * when its reply is in, publishing nothing. Faults (no stored vendor id, a reply that does not
-   * fit) are thrown to the caller for the crash catcher, and also published as the error phase so
-   * that no screen waits on a loading phase that would never end.
+   * when its reply is in, publishing nothing. A fault (a reply that does not fit) is thrown to the
+   * caller for the crash catcher, and also published as the error phase so that no screen waits on
+   * a loading phase that would never end. Without a whole stored session the session ends instead:
+   * nothing is sent or published, and the result is false.
    */
   async getProvisions(customerId: bigint): Promise<boolean> {
-    await this._outcome.run(async () => {
-      const vendorId = this._repository.getVendorId();
-      if (vendorId === undefined) throw new Error(VENDOR_ID_MISSING);
-      return this._repository.getProvisions(customerId, vendorId);
-    });
+    const session = activeSession(this.ref);
+    if (session === undefined) return false;
+    await this._outcome.run(() => this._repository.getProvisions(customerId, session.vendorId));
     return true;
   }
 }

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { httpErrorHandlerProvider } from '../../../../core/http/http_error_handler';
 import { crashReporter, type RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
 import type { AsyncValue } from '../../../../core/state';
 import { ContractError } from '../../../../core/utils/json/contract_error';
@@ -12,6 +13,7 @@ import { barcodeProvisionProvider } from '../../../barcode/ui/provider/barcode_p
 import { PROVISIONS } from '../../../../testing/customer_lookup';
 import {
   calls,
+  ENDED_SESSION_ENTRIES,
   envelopeText,
   jsonText,
   ok,
@@ -19,6 +21,8 @@ import {
   type ProvisionTestbed,
   settle,
   startProvisionTestbed,
+  storedEntries,
+  takeSessionReports,
 } from '../../../../testing/feature_scope';
 import { ProvisionResultState } from '../../../bonus_provision/domain/state/provision_result_state';
 import { customerIdProvider } from '../../../bonus_provision/ui/provider/bonus_provision_provider';
@@ -238,14 +242,16 @@ describe('failures', () => {
   });
 
   it.each<[string, Parameters<typeof startProvisionTestbed>[0], string, Operation]>([
-    ['no stored vendor id, bonus grant', { vendorId: null }, "Vendor id can't be null", 'getUpdatedProvision'],
-    ['no stored vendor id, reward grant', { vendorId: null }, "Vendor id can't be null", 'provideRewards'],
-    ['no stored worker', { worker: null }, "Worker can't be null", 'getUpdatedProvision'],
-  ])('%s: thrown to the caller and published, without a request', async (_, stored, message, operation) => {
+    ['no stored vendor id, bonus grant', { vendorId: null }, '(vendorId: missing)', 'getUpdatedProvision'],
+    ['no stored vendor id, reward grant', { vendorId: null }, '(vendorId: missing)', 'provideRewards'],
+    ['no stored worker', { worker: null }, '(workerData: missing)', 'getUpdatedProvision'],
+  ])('%s: the session ends, nothing is sent or published', async (_, stored, fault, operation) => {
     const { phases, run } = await setUp(stored);
-    await expect(run(operation, [kofe])).rejects.toThrow(message);
-    expect(phases).toEqual([['loading'], ['error', expect.stringContaining(message)]]);
+    await expect(run(operation, [kofe])).resolves.toBeUndefined();
+    expect(phases).toEqual([]);
     expect(bed.server.requests).toHaveLength(0);
+    expect(storedEntries(bed.prefs)).toEqual(ENDED_SESSION_ENTRIES);
+    expect(takeSessionReports()).toEqual([expect.stringContaining(fault)]);
   });
 });
 
@@ -278,7 +284,17 @@ describe('a second grant while one is in flight', () => {
 
   it.each<[string, Parameters<typeof startProvisionTestbed>[0], ScriptedReply, string, number]>([
     ['refused by the server', {}, { status: 404, body: '' }, 'resolved', 1],
-    ['a fault, no stored vendor id', { vendorId: null }, ok({}), "rejected: Vendor id can't be null", 0],
+    [
+      'a fault past the request runner',
+      {
+        overrides: [
+          httpErrorHandlerProvider.overrideWithValue({ processRequest: () => Promise.reject(new TypeError('fault')) }),
+        ],
+      },
+      ok({}),
+      'rejected: fault',
+      0,
+    ],
   ])('the first one %s: the second resolves on its error, never rejects', async (_, stored, reply, first, sent) => {
     const { phases, run } = await setUp(stored);
     bed.server.script(reply);

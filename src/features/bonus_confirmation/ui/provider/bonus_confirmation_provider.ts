@@ -1,13 +1,13 @@
 import { reportNonFatal } from '../../../../core/crash_catcher/non_fatal';
 import { type Either, left, right } from '../../../../core/http/either';
 import { type ResponseError, UnsettledResponseError } from '../../../../core/http/model/response_error';
+import { activeSession } from '../../../../core/session/active_session';
 import { AsyncNotifier, asyncNotifierProvider, OutcomePublisher } from '../../../../core/state';
 import { ContractError } from '../../../../core/utils/json/contract_error';
 import { Logs } from '../../../../core/utils/logs';
-import { workerDataProvider } from '../../../auth/ui/provider/login_provider';
 import { type BarcodeRepository, barcodeRepositoryProvider } from '../../../barcode/data/barcode_repository';
 import type { ProvisionPayload } from '../../../barcode/domain/entity/provision_payload';
-import { barcodeProvisionProvider, VENDOR_ID_MISSING } from '../../../barcode/ui/provider/barcode_provider';
+import { barcodeProvisionProvider } from '../../../barcode/ui/provider/barcode_provider';
 import type { ProvisionResultState } from '../../../bonus_provision/domain/state/provision_result_state';
 import { customerIdProvider } from '../../../bonus_provision/ui/provider/bonus_provision_provider';
 import {
@@ -25,6 +25,8 @@ interface Identity {
 
 type GrantResult = Either<ResponseError, boolean>;
 
+type GrantRequest = (identity: Identity) => Promise<GrantResult>;
+
 const RESOLUTION_LOGS: Readonly<Record<GrantResolution, string>> = {
   booked: 'Ответ на выдачу потерян; по данным клиента выдача проведена',
   notBooked: 'Ответ на выдачу потерян; по данным клиента выдача не проведена',
@@ -38,7 +40,8 @@ const RESOLUTION_LOGS: Readonly<Record<GrantResolution, string>> = {
  * confirm button does not stay disabled for ever, and thrown on to the crash catcher.
  *
  * While a grant is out, a second call (of either kind) sends nothing and resolves once the first
- * has published: a grant must not be sent twice, whatever a view lets through.
+ * has published: a grant must not be sent twice, whatever a view lets through. Without a whole stored
+ * session a call ends the session instead, and sends and publishes nothing.
  *
  * A grant whose request may have reached the server without an answer is settled before its outcome is
  * published: the customer is looked up again and compared with what the provision screen showed. Booked
@@ -66,37 +69,38 @@ export class BonusConfirmation extends AsyncNotifier<boolean> {
   }
 
   getUpdatedProvision(lines: readonly ProvisionResultState[]): Promise<void> {
-    return this._outcome.run(() =>
-      this._send({ kind: 'bonus', lines }, async (identity) => {
-        try {
-          const result = await this._repository.getUpdatedProvision(
-            identity.customerId,
-            identity.vendorId,
-            identity.workerId,
-            lines,
-          );
-          return result.map((payload) => (payload.possibleRewards?.length ?? 0) > 0);
-        } catch (fault) {
-          if (!(fault instanceof ContractError)) throw fault;
-          // The server has applied the grant; a failure here would invite the worker to grant twice.
-          // reportNonFatal logs it too.
-          reportNonFatal(fault, 'Ответ на выдачу бонуса не соответствует контракту, бонус уже выдан');
-          return right(false);
-        }
-      }),
-    );
+    return this._grant({ kind: 'bonus', lines }, async (identity) => {
+      try {
+        const result = await this._repository.getUpdatedProvision(
+          identity.customerId,
+          identity.vendorId,
+          identity.workerId,
+          lines,
+        );
+        return result.map((payload) => (payload.possibleRewards?.length ?? 0) > 0);
+      } catch (fault) {
+        if (!(fault instanceof ContractError)) throw fault;
+        // The server has applied the grant; a failure here would invite the worker to grant twice.
+        // reportNonFatal logs it too.
+        reportNonFatal(fault, 'Ответ на выдачу бонуса не соответствует контракту, бонус уже выдан');
+        return right(false);
+      }
+    });
   }
 
   provideRewards(lines: readonly ProvisionResultState[]): Promise<void> {
-    return this._outcome.run(() =>
-      this._send({ kind: 'reward', lines }, (identity) =>
-        this._repository.provideRewards(identity.customerId, identity.vendorId, identity.workerId, lines),
-      ),
+    return this._grant({ kind: 'reward', lines }, (identity) =>
+      this._repository.provideRewards(identity.customerId, identity.vendorId, identity.workerId, lines),
     );
   }
 
-  private async _send(grant: Grant, request: (identity: Identity) => Promise<GrantResult>): Promise<GrantResult> {
+  private _grant(grant: Grant, request: GrantRequest): Promise<void> {
     const identity = this._identity();
+    if (identity === undefined) return Promise.resolve();
+    return this._outcome.run(() => this._send(grant, identity, request));
+  }
+
+  private async _send(grant: Grant, identity: Identity, request: GrantRequest): Promise<GrantResult> {
     // What the worker chose from, taken before anything changes it.
     const shown = this.ref.read(barcodeProvisionProvider).valueOrUndefined;
     this._inDoubt.delete(identity.customerId);
@@ -135,13 +139,15 @@ export class BonusConfirmation extends AsyncNotifier<boolean> {
     }
   }
 
-  /** Who grants to whom; a missing stored value is a fault. */
-  private _identity(): Identity {
-    const customerId = this.ref.read(customerIdProvider);
-    const workerId = this.ref.read(workerDataProvider).domainId;
-    const vendorId = this._repository.getVendorId();
-    if (vendorId === undefined) throw new Error(VENDOR_ID_MISSING);
-    return { customerId, vendorId, workerId };
+  /** Who grants to whom; absent when the stored session no longer holds together, which ends it. */
+  private _identity(): Identity | undefined {
+    const session = activeSession(this.ref);
+    if (session === undefined) return undefined;
+    return {
+      customerId: this.ref.read(customerIdProvider),
+      vendorId: session.vendorId,
+      workerId: session.worker.domainId,
+    };
   }
 }
 

@@ -8,16 +8,19 @@ import {
   type ScriptedServer,
   startScriptedServer,
 } from '../../../../testing/scripted_server';
-import { AssertionError } from '../../../auth/ui/provider/login_provider';
+import { SessionEndedError } from '../../../../core/session/ended_session';
 import {
   aysel,
+  ENDED_SESSION_ENTRIES,
   type FeatureScope,
   featureScope,
   ok,
   recordStates,
   settle,
   stateText,
+  storedEntries,
   storedWorker,
+  takeSessionReports,
 } from '../../../../testing/feature_scope';
 import { BonusProvision } from '../../domain/entity/bonus_provision/bonus_provision';
 import { HistoryPayload } from '../../domain/entity/history/history_payload';
@@ -92,7 +95,7 @@ describe('getHistoriesProvider', () => {
     expect(states[0]?.valueOrUndefined?.equals(new HistoryPayload(11n, [], []))).toBe(true);
   });
 
-  it.each<[string, ScriptedReply | 'offline' | 'no worker', (error: unknown) => void]>([
+  it.each<[string, ScriptedReply | 'offline', (error: unknown) => void]>([
     ['offline', 'offline', (e) => expect(e).toStrictEqual(new ResponseError('İnternet bağlantısı yoxdur'))],
     [
       'a 500 with a business code',
@@ -120,25 +123,36 @@ describe('getHistoriesProvider', () => {
       { body: 'OK' },
       (e) => expect(String(e)).toContain('ResponseWrapper: expected object'),
     ],
-    [
-      'no stored worker',
-      'no worker',
-      (e) => {
-        expect(e).toBeInstanceOf(AssertionError);
-        expect(e).toHaveProperty('message', "Worker can't be null");
-      },
-    ],
   ])('fails the whole load on %s', async (_name, reply, check) => {
     if (reply === 'offline') scope.setOnline(false);
-    else if (reply === 'no worker') {
-      scope.container.dispose();
-      scope = await featureScope(server);
-    } else server.script(reply);
+    else server.script(reply);
     const { states } = await load();
     const last = states.at(-1);
     expect(last?.kind).toBe('error');
     check(last?.kind === 'error' ? last.error : undefined);
-    expect(server.requests.length).toBe(reply === 'offline' || reply === 'no worker' ? 0 : 1);
+    expect(server.requests.length).toBe(reply === 'offline' ? 0 : 1);
+  });
+
+  it.each<[string, (scope: FeatureScope) => Promise<void>, readonly string[]]>([
+    [
+      'the worker lost',
+      async ({ prefs }) => prefs.remove('workerData'),
+      ['UnreadableSessionError: The stored session does not read (workerData: missing) and was ended | non-fatal'],
+    ],
+    [
+      'the vendor id unreadable',
+      async ({ prefs }) => prefs.applyOutsideWrite('vendorId', '{"int":5.0}'),
+      [expect.stringContaining('(vendorId: Preference "vendorId" holds a unreadable value')],
+    ],
+    ['a sign-out meanwhile', async ({ prefs }) => prefs.setBool('session', false), []],
+  ])('a load after %s ends the session: no request, the store cleared', async (_name, lose, reports) => {
+    await lose(scope);
+    const { states } = await load();
+    const last = states.at(-1);
+    expect(last?.kind === 'error' ? last.error : undefined).toBeInstanceOf(SessionEndedError);
+    expect(server.requests).toHaveLength(0);
+    expect(storedEntries(scope.prefs)).toEqual(ENDED_SESSION_ENTRIES);
+    expect(takeSessionReports()).toEqual(reports);
   });
 
   it('a refresh after an error shows the error as loading, then the new data', async () => {

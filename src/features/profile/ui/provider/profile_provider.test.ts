@@ -18,6 +18,7 @@ import {
   settle,
   stateText,
   storedWorker,
+  takeSessionReports,
 } from '../../../../testing/feature_scope';
 import { profileRepositoryProvider } from '../../data/profile_repository';
 import { deleteAccountProvider, profileProvider, ressetPassowrdProvider } from './profile_provider';
@@ -208,12 +209,13 @@ describe.each([
     faulty.dispose();
   });
 
-  it('fails before any state change or request when no worker is stored', async () => {
-    scope.container.dispose();
-    scope = await featureScope(server);
+  it('ends the session before any state change or request when the stored worker is lost', async () => {
+    await scope.prefs.remove('workerData');
     const { states } = recordStates(scope.container, provider);
-    await expect(scope.container.read(provider.notifier).onSubmit()).rejects.toThrow("Worker can't be null");
+    await scope.container.read(provider.notifier).onSubmit();
     expect(states).toEqual([]);
     expect(server.requests).toHaveLength(0);
+    expect(entries()).toEqual(signedOut);
+    expect(takeSessionReports()).toEqual([expect.stringContaining('(workerData: missing)')]);
   });
 });

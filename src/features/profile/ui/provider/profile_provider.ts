@@ -1,8 +1,8 @@
 import { reportNonFatal } from '../../../../core/crash_catcher/non_fatal';
 import { ResponseError } from '../../../../core/http/model/response_error';
 import { right } from '../../../../core/http/either';
+import { activeSession } from '../../../../core/session/active_session';
 import { AsyncNotifier, asyncNotifierProvider, OutcomePublisher } from '../../../../core/state';
-import { workerDataProvider } from '../../../auth/ui/provider/login_provider';
 import { type ProfileRepository, profileRepositoryProvider } from '../../data/profile_repository';
 
 /** A fault past the request runner is published, so no button stays busy, and still thrown to the crash catcher. */
@@ -35,8 +35,11 @@ export class RessetPassowrd extends AsyncNotifier<boolean> {
     return false;
   }
 
+  /** Without a whole stored session the session ends instead; nothing is sent and the state stays. */
   async onSubmit(): Promise<void> {
-    const { email } = this.ref.read(workerDataProvider);
+    const session = activeSession(this.ref);
+    if (session === undefined) return;
+    const { email } = session.worker;
     return this._outcome.run(async () => {
       const repository = this.ref.read(profileRepositoryProvider);
       // Rejects with the ResponseError itself.
@@ -59,8 +62,11 @@ export class DeleteAccount extends AsyncNotifier<boolean> {
     return false;
   }
 
+  /** Without a whole stored session the session ends instead; nothing is sent and the state stays. */
   async onSubmit(): Promise<void> {
-    const { domainId } = this.ref.read(workerDataProvider);
+    const session = activeSession(this.ref);
+    if (session === undefined) return;
+    const { domainId } = session.worker;
     return this._outcome.run(async () => {
       const repository = this.ref.read(profileRepositoryProvider);
       const result = await repository.deleteAccount(domainId);
