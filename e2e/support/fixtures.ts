@@ -1,7 +1,9 @@
 // What every case is given. Each case starts on the stand-in's seed data and fails if it left a console
-// error or an uncaught one, or asked a host other than 127.0.0.1.
+// error or an uncaught one, asked a host other than 127.0.0.1, or showed a screen state with a serious
+// accessibility finding (axe-core; see axe.ts for what is only listed).
 import { test as base, type Locator, type Page } from '@playwright/test';
 
+import { AccessibilityAudit } from './axe';
 import { Device } from './device';
 import { PageGuard } from './page_guard';
 import { StandIn, standInOrigin, type SignedInWorker } from './stand_in';
@@ -17,6 +19,8 @@ type CaseFixtures = {
   device: Device;
   /** The demo worker, whose session the app finds stored: a case that names it starts signed in. */
   worker: SignedInWorker;
+  /** axe-core over every screen state the case's pages settle in; `check(page)` audits the state now. */
+  accessibility: AccessibilityAudit;
 };
 
 export const test = base.extend<CaseFixtures>({
@@ -46,6 +50,15 @@ export const test = base.extend<CaseFixtures>({
       if (faults.length > 0) {
         throw new Error(`The case left console errors or requests beyond 127.0.0.1:\n  ${faults.join('\n  ')}`);
       }
+    },
+    { auto: true },
+  ],
+
+  accessibility: [
+    async ({ context }, provide, testInfo) => {
+      const audit = await AccessibilityAudit.watch(context);
+      await provide(audit);
+      await audit.finish(context, testInfo);
     },
     { auto: true },
   ],

@@ -1,19 +1,20 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppThemeProvider, ScreenScaleProvider } from '../core/extension/context_extension';
+import { AppThemeProvider, appColumnSize, ScreenScaleProvider } from '../core/extension/context_extension';
 import type { Environment } from '../core/environment';
 import { CrashBoundary } from '../core/crash_catcher/hook/view_crash_hook';
 import { AppLocalizationDelegateX } from '../core/locale';
 import { SistemUIModeObserver } from '../core/observer/system_ui_mode_observer';
 import { appRouterProvider, type AppRouter } from '../core/router/app_router';
 import { pageBuilders, preloadPageCode } from '../core/router/app_router.gr';
+import { contrastPreference } from '../core/platform/contrast_preference';
 import { initialSafeAreaMetrics } from '../core/platform/safe_area_metrics';
 import { AppRouterView } from '../core/router/app_router_view';
 import type { RouterObserver } from '../core/router/router_observer';
 import { useContainer } from '../core/state';
-import { AppTheme } from '../core/style/theme';
+import { AppTheme, type AppThemeData } from '../core/style/theme';
 import { Logs } from '../core/utils/logs';
 import { BannerHost } from '../core/widgets/banner_launcher';
 
@@ -37,13 +38,34 @@ function useLocaleSetUp(): void {
   }, []);
 }
 
-/** The screen-size scaling root on the 390 x 844 design frame; it rescales whenever the window changes. */
+/**
+ * The screen-size scaling root on the 390 x 844 design frame, rescaled whenever the window changes. A window
+ * wider than a phone's gets a centred column of phone width, as tall as the window, and the rest of it in the
+ * background colour: the screens, their sheets and dialogs (routes of the stack inside it) and the banner
+ * are laid out against the column as they would be against a phone's screen.
+ */
 function ScaleRoot({ children }: { children: ReactNode }): ReactNode {
-  const { width, height } = useWindowDimensions();
-  return <ScreenScaleProvider size={{ width, height }}>{children}</ScreenScaleProvider>;
+  const window = useWindowDimensions();
+  const column = appColumnSize(window);
+  const narrowed = column.width < window.width;
+  return (
+    <View style={narrowed ? [styles.column, { width: column.width }] : styles.fill} testID="app-column">
+      <ScreenScaleProvider size={column}>{children}</ScreenScaleProvider>
+    </View>
+  );
 }
 
-/** The application root: scaling, the one light theme, the router, the banner host. */
+/** The specified theme, or its high-contrast variant while the system asks for more contrast. */
+function useAppTheme(): AppThemeData {
+  const more = useSyncExternalStore(
+    contrastPreference.subscribe,
+    contrastPreference.moreContrast,
+    contrastPreference.moreContrast,
+  );
+  return more ? AppTheme.highContrast : AppTheme.light;
+}
+
+/** The application root: scaling, the light theme (or its high-contrast variant), the router, the banner host. */
 export function App({ environment }: AppProps): ReactNode {
   const container = useContainer();
   const [state] = useState<_AppState>(() => ({ router: container.read(appRouterProvider) }));
@@ -51,17 +73,18 @@ export function App({ environment }: AppProps): ReactNode {
     () => (environment.routeObserversEnabled ? [new SistemUIModeObserver()] : []),
     [environment],
   );
+  const theme = useAppTheme();
   useLocaleSetUp();
 
-  return _buildApp(state.router, navigatorObservers);
+  return _buildApp(state.router, navigatorObservers, theme);
 }
 
-function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[]): ReactNode {
+function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[], theme: AppThemeData): ReactNode {
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={initialSafeAreaMetrics}>
       <ScaleRoot>
         {/* Light in every mode: no dark theme exists, so the device's colour scheme is never read. */}
-        <AppThemeProvider theme={AppTheme.light}>
+        <AppThemeProvider theme={theme}>
           <View
             style={styles.root}
             // The screens split from the start bundle are fetched at every touch and focus (a fetch under way
@@ -80,7 +103,7 @@ function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserve
                 router={router}
                 pages={pageBuilders}
                 navigatorObservers={navigatorObservers}
-                theme={AppTheme.light}
+                theme={theme}
                 title={APP_TITLE}
               />
             </CrashBoundary>
@@ -94,4 +117,6 @@ function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserve
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppTheme.light.scaffoldBackgroundColor },
+  fill: { flex: 1 },
+  column: { flex: 1, alignSelf: 'center', overflow: 'hidden' },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppText } from '../widgets/app_text';
-import { screenScale, ScreenScaleProvider, useScreenScale, type WindowSize } from './context_extension';
+import { appColumnSize, screenScale, ScreenScaleProvider, useScreenScale, type WindowSize } from './context_extension';
 
 describe('screenScale', () => {
   it.each`
@@ -21,6 +21,24 @@ describe('screenScale', () => {
       expect([scale.deviceWidth, scale.deviceHeight]).toEqual([width, height]);
     },
   );
+});
+
+describe('appColumnSize', () => {
+  it.each`
+    window          | column
+    ${[390, 844]}   | ${[390, 844]}
+    ${[600, 900]}   | ${[600, 900]}
+    ${[601, 900]}   | ${[390, 900]}
+    ${[1280, 800]}  | ${[390, 800]}
+    ${[1920, 1080]} | ${[390, 1080]}
+  `('a $window window draws the app in a $column room', ({ window, column }) => {
+    const [width, height] = window as [number, number];
+    expect(appColumnSize({ width, height })).toEqual({ width: column[0], height: column[1] });
+  });
+
+  it("gives the column the design frame's units: 300 W is 300 on any desktop", () => {
+    expect(screenScale(appColumnSize({ width: 1920, height: 1080 })).w(300)).toBe(300);
+  });
 });
 
 function Probe(): ReactNode {

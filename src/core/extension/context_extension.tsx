@@ -9,6 +9,18 @@ export const DESIGN_FRAME = Object.freeze({ width: 390, height: 844 });
 
 export type WindowSize = Readonly<{ width: number; height: number }>;
 
+/** Wider than this, the window is not a phone's: the app keeps to a column of the design frame's width. */
+export const PHONE_WIDTH_LIMIT = 600;
+
+/**
+ * The room the app is drawn in: the whole window on a phone; on a wider one a column of phone width as
+ * tall as the window, so every length measured against the screen is measured against the column.
+ */
+export function appColumnSize(window: WindowSize): WindowSize {
+  if (window.width <= PHONE_WIDTH_LIMIT) return window;
+  return { width: DESIGN_FRAME.width, height: window.height };
+}
+
 /** The W, H and R units of the design frame for one window size, plus font sizes scaled by width. */
 export type ScreenScale = Readonly<{
   deviceWidth: number;

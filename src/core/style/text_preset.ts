@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { Palette } from './palette';
+import { HighContrastPalette, Palette } from './palette';
 
 /**
  * Font family names of the three Inter weights the presets use. Nothing loads them at run time: the
@@ -23,31 +23,39 @@ const _base: Readonly<TextStyle> = Object.freeze({
   letterSpacing: 0.2,
 });
 
-function preset(weight: Weight, fontSize?: number, extra?: TextStyle): Readonly<TextStyle> {
+function preset(weight: Weight, fontSize?: number, extra?: TextStyle, color?: string): Readonly<TextStyle> {
   return Object.freeze({
     ..._base,
     fontFamily: InterFamily[weight],
+    ...(color === undefined ? {} : { color }),
     ...(fontSize === undefined ? {} : { fontSize }),
     ...extra,
   });
 }
 
-/** Text style of the base at a size and weight, for the few places (app bar titles) that need one outside the presets. */
-export function baseTextStyle(fontSize: number, weight: Weight = 'regular'): Readonly<TextStyle> {
-  return preset(weight, fontSize);
+/**
+ * Text style of the base at a size and weight, for the few places (app bar titles) that need one outside the
+ * presets; in the text navy of the palette in effect when given its colour.
+ */
+export function baseTextStyle(fontSize: number, weight: Weight = 'regular', color?: string): Readonly<TextStyle> {
+  return preset(weight, fontSize, undefined, color);
 }
 
 const DISPLAY_MEDIUM_SIZE = 48;
 
-export const TextPreset = {
-  bodyMedium: preset('regular', 14),
-  bodyLarge: preset('medium', 16),
-  titleMedium: preset('regular', 20),
-  titleLarge: preset('semiBold', 20),
-  displayMedium: preset('medium', DISPLAY_MEDIUM_SIZE, { lineHeight: DISPLAY_MEDIUM_SIZE * (24 / 29) }),
-  displayLarge: preset('semiBold', 48),
-  labelMedium: preset('regular', 12),
-} as const;
+function presets(color: string) {
+  return {
+    bodyMedium: preset('regular', 14, undefined, color),
+    bodyLarge: preset('medium', 16, undefined, color),
+    titleMedium: preset('regular', 20, undefined, color),
+    titleLarge: preset('semiBold', 20, undefined, color),
+    displayMedium: preset('medium', DISPLAY_MEDIUM_SIZE, { lineHeight: DISPLAY_MEDIUM_SIZE * (24 / 29) }, color),
+    displayLarge: preset('semiBold', 48, undefined, color),
+    labelMedium: preset('regular', 12, undefined, color),
+  } as const;
+}
+
+export const TextPreset = presets(Palette.darkNavy);
 
 export type TextPresetName = keyof typeof TextPreset;
 
@@ -65,4 +73,6 @@ export type TextRole = keyof TextTheme;
 
 export const TextThemes = {
   primary: Object.freeze<TextTheme>({ ...toolkitRoles, ...TextPreset }),
+  /** The same roles in the text navy of the high-contrast palette. */
+  highContrast: Object.freeze<TextTheme>({ ...toolkitRoles, ...presets(HighContrastPalette.darkNavy) }),
 } as const;

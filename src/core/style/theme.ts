@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { Palette } from './palette';
+import { HighContrastPalette, Palette, type PaletteColours } from './palette';
 import { baseTextStyle, TextThemes, type TextTheme } from './text_preset';
 
 export type ColorScheme = Readonly<{
@@ -27,58 +27,74 @@ export type ColorScheme = Readonly<{
   onSurface: string;
 }>;
 
-const primary = Palette.darkNavy;
-const onSecondary = Palette.paleMint;
-const error = Palette.red;
-const onError = Palette.white;
-
-const lightScheme: ColorScheme = Object.freeze({
-  brightness: 'light',
-  primary,
-  onPrimary: Palette.darkNavy,
-  primaryContainer: primary,
-  onPrimaryContainer: Palette.white,
-  secondary: Palette.paleBlueGrey,
-  onSecondary,
-  secondaryContainer: Palette.greyBlue,
-  onSecondaryContainer: onSecondary,
-  tertiary: Palette.grey,
-  onTertiary: onSecondary,
-  tertiaryContainer: Palette.green,
-  onTertiaryContainer: Palette.rose,
-  error,
-  onError,
-  errorContainer: error,
-  onErrorContainer: onError,
-  background: Palette.white,
-  onBackground: Palette.black,
-  surface: Palette.white,
-  onSurface: Palette.black,
-});
+/** The scheme's roles, each pointing at its colour of `palette`. */
+function colorSchemeOf(palette: PaletteColours): ColorScheme {
+  const primary = palette.darkNavy;
+  const onSecondary = palette.paleMint;
+  const error = palette.red;
+  const onError = palette.white;
+  return Object.freeze({
+    brightness: 'light',
+    primary,
+    onPrimary: palette.darkNavy,
+    primaryContainer: primary,
+    onPrimaryContainer: palette.white,
+    secondary: palette.paleBlueGrey,
+    onSecondary,
+    secondaryContainer: palette.greyBlue,
+    onSecondaryContainer: onSecondary,
+    tertiary: palette.grey,
+    onTertiary: onSecondary,
+    tertiaryContainer: palette.green,
+    onTertiaryContainer: palette.rose,
+    error,
+    onError,
+    errorContainer: error,
+    onErrorContainer: onError,
+    background: palette.white,
+    onBackground: palette.black,
+    surface: palette.white,
+    onSurface: palette.black,
+  });
+}
 
 export type TextFieldState = Readonly<{ focused: boolean; error: boolean; enabled?: boolean }>;
 export type TextFieldBorder = Readonly<{ borderRadius: number; borderWidth: number; borderColor: string }>;
 
-const FIELD_GREY = Palette.grey;
+function inputDecorationOf(palette: PaletteColours, textTheme: TextTheme) {
+  return Object.freeze({
+    filled: true,
+    fillColor: palette.paleBlueGrey,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    labelStyle: Object.freeze<TextStyle>({ ...textTheme.bodyMedium, color: palette.grey }),
+    floatingLabelStyle: textTheme.bodyLarge,
+    suffixIconColor: palette.grey,
+    /** The line of a focused field. */
+    focusedBorderColor: palette.grey,
+    /** The line of a field with an error, focused or not. */
+    errorBorderColor: palette.red,
+    /** The default thin line (a disabled field). */
+    defaultBorderColor: palette.black38,
+    errorMaxLines: 2,
+    borderRadius: 15,
+  });
+}
 
-const inputDecoration = Object.freeze({
-  filled: true,
-  fillColor: Palette.paleBlueGrey,
-  paddingHorizontal: 20,
-  paddingVertical: 15,
-  labelStyle: Object.freeze<TextStyle>({ ...TextThemes.primary.bodyMedium, color: FIELD_GREY }),
-  floatingLabelStyle: TextThemes.primary.bodyLarge,
-  suffixIconColor: FIELD_GREY,
-  errorMaxLines: 2,
-  borderRadius: 15,
-});
+type InputDecoration = ReturnType<typeof inputDecorationOf>;
 
-/** The outline of a text field: none at rest, grey when focused, red on error whether focused or not. */
-export function textFieldBorder(state: TextFieldState): TextFieldBorder {
-  const { borderRadius } = inputDecoration;
-  if (state.error) return { borderRadius, borderWidth: 1, borderColor: error };
-  if (state.enabled === false) return { borderRadius, borderWidth: 1, borderColor: Palette.black38 };
-  if (state.focused) return { borderRadius, borderWidth: 1, borderColor: FIELD_GREY };
+/**
+ * The outline of a text field: none at rest, grey when focused, red on error whether focused or not; in the
+ * colours of the theme in effect (the default theme's unless given).
+ */
+export function textFieldBorder(
+  state: TextFieldState,
+  decoration: InputDecoration = AppTheme.light.inputDecoration,
+): TextFieldBorder {
+  const { borderRadius } = decoration;
+  if (state.error) return { borderRadius, borderWidth: 1, borderColor: decoration.errorBorderColor };
+  if (state.enabled === false) return { borderRadius, borderWidth: 1, borderColor: decoration.defaultBorderColor };
+  if (state.focused) return { borderRadius, borderWidth: 1, borderColor: decoration.focusedBorderColor };
   return { borderRadius, borderWidth: 0, borderColor: 'transparent' };
 }
 
@@ -99,32 +115,43 @@ export type AppThemeData = Readonly<{
     borderBottomLeftRadius: number;
     borderBottomRightRadius: number;
   }>;
-  inputDecoration: typeof inputDecoration;
+  inputDecoration: InputDecoration;
+  /** Every colour of the palette in effect, by name, for views that draw colours without a role. */
+  palette: PaletteColours;
+  /** True in the variant the system's more-contrast setting asks for. */
+  highContrast: boolean;
 }>;
 
-const light: AppThemeData = Object.freeze({
-  colorScheme: lightScheme,
-  textTheme: TextThemes.primary,
-  scaffoldBackgroundColor: Palette.white,
-  splashColor: 'transparent',
-  highlightColor: 'transparent',
-  pageTransition: Object.freeze({ android: 'fade_from_bottom', ios: 'slide_from_right' } as const),
-  appBar: Object.freeze({
-    centerTitle: true,
-    titleStyle: baseTextStyle(16, 'medium'),
-    backgroundColor: Palette.white,
-  } as const),
-  bottomAppBar: Object.freeze({ backgroundColor: Palette.white, surfaceTintColor: Palette.white }),
-  bottomSheet: Object.freeze({
-    surfaceTintColor: Palette.white,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    borderBottomLeftRadius: 0,
-    borderBottomRightRadius: 0,
-  }),
-  inputDecoration,
-});
+function themeOf(palette: PaletteColours, textTheme: TextTheme, highContrast: boolean): AppThemeData {
+  return Object.freeze({
+    colorScheme: colorSchemeOf(palette),
+    textTheme,
+    scaffoldBackgroundColor: palette.white,
+    splashColor: 'transparent',
+    highlightColor: 'transparent',
+    pageTransition: Object.freeze({ android: 'fade_from_bottom', ios: 'slide_from_right' } as const),
+    appBar: Object.freeze({
+      centerTitle: true,
+      titleStyle: baseTextStyle(16, 'medium', palette.darkNavy),
+      backgroundColor: palette.white,
+    } as const),
+    bottomAppBar: Object.freeze({ backgroundColor: palette.white, surfaceTintColor: palette.white }),
+    bottomSheet: Object.freeze({
+      surfaceTintColor: palette.white,
+      borderTopLeftRadius: 25,
+      borderTopRightRadius: 25,
+      borderBottomLeftRadius: 0,
+      borderBottomRightRadius: 0,
+    }),
+    inputDecoration: inputDecorationOf(palette, textTheme),
+    palette,
+    highContrast,
+  });
+}
 
 export const AppTheme = {
-  light,
+  /** The one specified theme, the default. */
+  light: themeOf(Palette, TextThemes.primary, false),
+  /** The same theme in the high-contrast palette, for a system that asks for more contrast. */
+  highContrast: themeOf(HighContrastPalette, TextThemes.highContrast, true),
 } as const;

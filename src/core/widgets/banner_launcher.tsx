@@ -2,7 +2,8 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, u
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Palette } from '../style/palette';
+import { useThemeExtension } from '../extension/context_extension';
+import { inPalette, Palette } from '../style/palette';
 import { AppTheme } from '../style/theme';
 import { Logs } from '../utils/logs';
 import { AppText } from './app_text';
@@ -182,6 +183,10 @@ function Banner({ request, top }: { request: BannerRequest; top: number }): Reac
     if (swiped) leave();
   }, [swiped, leave]);
 
+  const { palette } = useThemeExtension().theme;
+  // The colours come as default palette values; the palette in effect may be the high-contrast one.
+  const background = inPalette(request.backgroundColor, palette);
+  const textColor = inPalette(request.textColor, palette);
   const Icon = ICONS[request.icon];
   const hidden = -(top + height + EDGE);
   const translateY = Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }), drag);
@@ -193,13 +198,13 @@ function Banner({ request, top }: { request: BannerRequest; top: number }): Reac
       onLayout={onLayout}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.bar, { top: top + EDGE, backgroundColor: request.backgroundColor, transform: [{ translateY }] }]}
+      style={[styles.bar, { top: top + EDGE, backgroundColor: background, transform: [{ translateY }] }]}
     >
       <View style={styles.iconSlot}>
-        <Icon size={28} color={request.textColor} />
+        <Icon size={28} color={textColor} />
       </View>
       <AppText
-        style={[styles.message, { color: request.textColor }]}
+        style={[styles.message, { color: textColor }]}
         numberOfLines={request.maxLines}
         adjustsFontSizeToFit
         minimumFontScale={MIN_MESSAGE_SIZE / MESSAGE_SIZE}
@@ -246,7 +251,9 @@ export function BannerHost(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+  // No height of its own: a host over the whole screen would stand, unseen, above everything under it (the
+  // contrast checks of assistive tools then cannot tell any text's background).
+  host: { position: 'absolute', top: 0, left: 0, right: 0, height: 0, overflow: 'visible', pointerEvents: 'box-none' },
   bar: {
     position: 'absolute',
     left: EDGE,

@@ -49,7 +49,7 @@ export function ThemedTextField({
   const [labelWidth, setLabelWidth] = useState(0);
   const hasError = errorText !== undefined;
   const floating = focused || (value === undefined ? typed : value.length > 0);
-  const border = textFieldBorder({ focused, error: hasError, enabled: inputProps.editable });
+  const border = textFieldBorder({ focused, error: hasError, enabled: inputProps.editable }, decoration);
 
   const floatingSize = (decoration.floatingLabelStyle.fontSize ?? 16) * FLOATING_SCALE;
   const floatingLine = Math.round(floatingSize * 1.25);

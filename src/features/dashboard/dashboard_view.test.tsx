@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Animated, Dimensions, Easing, processColor, StyleSheet } from 'react-native';
 
 import { Environment } from '../../core/environment';
-import { screenScale } from '../../core/extension/context_extension';
+import { appColumnSize, screenScale } from '../../core/extension/context_extension';
 import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../../core/platform/system_ui';
 import { BarcodeInputRoute } from '../../core/router/routes';
 import { HomeIcon, ProfileIcon, QrIcon } from '../../core/widgets/icons';
@@ -84,7 +84,9 @@ describe('bottom bar', () => {
       'assets/icons/profile.svg',
     ]);
     for (const label of labels) {
-      expect(StyleSheet.flatten(tab(label).props.style).width).toBeCloseTo(Dimensions.get('window').width / 3);
+      expect(StyleSheet.flatten(tab(label).props.style).width).toBeCloseTo(
+        appColumnSize(Dimensions.get('window')).width / 3,
+      );
     }
     expect(tab('Əsas səhife')).toBeSelected();
     expect(tab('QR')).not.toBeSelected();
@@ -115,7 +117,7 @@ describe('bottom bar', () => {
     ['Profil', ['gap 4', 'icon', 'gap 6', 'label']],
   ])('stacks the %s entry as %j, the icon 26 W square', async (label, column) => {
     await renderApp(signedIn());
-    const side = (26 * Dimensions.get('window').width) / 390;
+    const side = (26 * appColumnSize(Dimensions.get('window')).width) / 390;
     expect(columnOf(tab(label))).toEqual(column.map((part) => (part === 'icon' ? `icon ${side}x${side}` : part)));
   });
 

@@ -80,7 +80,7 @@ export function BarcodeTextForm({ label, text, onChangeText, fieldRef }: Barcode
     <View
       style={[
         styles.field,
-        textFieldBorder({ focused, error: false }),
+        textFieldBorder({ focused, error: false }, decoration),
         { backgroundColor: decoration.fillColor, paddingHorizontal: decoration.paddingHorizontal },
       ]}
     >

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScreenScale } from '../../../core/extension/context_extension';
+import { useScreenScale, useThemeExtension } from '../../../core/extension/context_extension';
 import type { TabsRouter } from '../../../core/router/tabs_router';
-import { Palette } from '../../../core/style/palette';
 import { TabButton, type TabButtonDescription } from './tab_button';
 
 const TILE_WIDTH = 173;
@@ -18,6 +17,7 @@ export function TabPanel({
   tabsRouter: TabsRouter;
 }): ReactNode {
   const scale = useScreenScale();
+  const { palette } = useThemeExtension().theme;
   return (
     <View accessibilityRole="tablist" testID="history-tab-panel" style={styles.row}>
       {tabs.map((tab, position) => {
@@ -34,7 +34,7 @@ export function TabPanel({
                 {
                   width: scale.w(TILE_WIDTH),
                   height: scale.h(TILE_HEIGHT),
-                  backgroundColor: selected ? Palette.paleMint : Palette.paleBlueGrey,
+                  backgroundColor: selected ? palette.paleMint : palette.paleBlueGrey,
                 },
               ]}
             >

@@ -24,7 +24,8 @@ export function ProfilePage(): ReactNode {
   const router = useAppRouter();
   const container = useContainer();
   const { w, h, r } = useScreenScale();
-  const { colorScheme } = useThemeExtension();
+  const { colorScheme, theme } = useThemeExtension();
+  const { palette } = theme;
   const username = useWatch(workerDataProvider, (worker) =>
     worker === undefined ? undefined : shownName(worker.username),
   );
@@ -49,7 +50,7 @@ export function ProfilePage(): ReactNode {
           testID="profile-avatar"
           style={[styles.avatar, { width: r(AVATAR), height: r(AVATAR), borderRadius: r(AVATAR) / 2 }]}
         >
-          <ProfileIcon size={r(AVATAR_ICON)} color={Palette.darkNavy} />
+          <ProfileIcon size={r(AVATAR_ICON)} color={palette.darkNavy} />
         </View>
         <View style={{ height: h(16) }} />
         <AppText preset="titleLarge" style={styles.name} numberOfLines={2}>
@@ -60,7 +61,7 @@ export function ProfilePage(): ReactNode {
           label="Şifrəni yenilə"
           onPressed={() => router.push(new ResetDashboardRoute())}
           loading={false}
-          color={Palette.turquoise}
+          color={palette.turquoise}
           textColor={colorScheme.onPrimaryContainer}
         />
         <View style={{ height: h(10) }} />
@@ -68,7 +69,7 @@ export function ProfilePage(): ReactNode {
           label="Hesabı sil"
           onPressed={() => router.push(new DeleteAccountRoute())}
           loading={false}
-          color={Palette.pink}
+          color={palette.pink}
           textColor={colorScheme.onPrimaryContainer}
         />
         <View style={{ height: h(10) }} />
@@ -76,7 +77,7 @@ export function ProfilePage(): ReactNode {
           label="Çıxış"
           onPressed={() => void logout()}
           loading={signingOut}
-          color={Palette.darkNavy}
+          color={palette.darkNavy}
           textColor={colorScheme.onPrimaryContainer}
         />
       </View>
