@@ -15,11 +15,7 @@ import { TEST_RESULTS } from './paths';
  * whose state does not reach the page as `aria-checked`; `aria-hidden-focus`: a dialog that leaves focus on
  * the field of the page it hides (the lookup's "Xəta" over the code entry).
  */
-export const KNOWN_BEING_FIXED: readonly string[] = Object.freeze([
-  'label-content-name-mismatch',
-  'aria-required-attr',
-  'aria-hidden-focus',
-]);
+export const KNOWN_BEING_FIXED: readonly string[] = Object.freeze([]);
 
 /** Findings of these impacts fail a case, unless the rule is known or is the contrast rule in the default palette. */
 const FAILING_IMPACTS: ReadonlySet<ImpactValue> = new Set<ImpactValue>(['serious', 'critical']);

@@ -80,8 +80,9 @@ describe('a name of any size is cut to 200 characters', () => {
       },
     );
     const texts = textsIn('page-BonusProvisionRoute');
+    // A row's label keeps a space after it, apart from the balance.
     for (const start of ['Leyla ', 'Çay ', 'Tort ']) {
-      expect(texts.find((text) => text.startsWith(start))).toHaveLength(NAME_SHOWN);
+      expect(texts.find((text) => text.startsWith(start))?.trimEnd()).toHaveLength(NAME_SHOWN);
     }
   });
 

@@ -20,6 +20,8 @@ export function ScannerFlash({ controller }: { controller: ScannerController }):
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel="Fənər"
+      // The web takes a switch's state from aria-checked alone, and a switch without one is no switch.
+      aria-checked={on}
       accessibilityState={{ checked: on }}
       onPress={() => controller.toggleTorch()}
       style={[styles.button, { right: w(60), bottom: h(40) }]}

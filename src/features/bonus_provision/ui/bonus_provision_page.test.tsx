@@ -76,8 +76,9 @@ describe('on opening', () => {
       'Bonuslar',
       'Hədiyyələr',
     ]);
+    // Each label ends in a space, which keeps it a word apart from the balance beside it.
     expect(screen.getAllByTestId(/^row-\d+$/).map((row) => within(row).getAllByText(/.+/)[0]?.props.children)).toEqual(
-      labels,
+      labels.map((label) => `${label} `),
     );
     // Balances are whole: 12.5 is 12.
     expect([0, 1, 2, 3].map(figureText)).toEqual(['12 ', '3 ', '', '']);

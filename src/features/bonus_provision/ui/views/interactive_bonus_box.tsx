@@ -63,7 +63,9 @@ export function InteractiveBonusBox({ index, label, balance, isReward }: Interac
           color={highlighted ? colorScheme.onSecondary : colorScheme.secondary}
           leading={
             <AppText preset="bodyMedium" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={LABEL_MIN_SCALE}>
-              {label}
+              {/* Ends in a space, so the row's visible text reads "Çay bonusu 12" as its name does, not
+                  "Çay bonusu12"; a space at a line's end takes no room. */}
+              {`${label} `}
             </AppText>
           }
           trailing={
