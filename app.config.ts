@@ -22,6 +22,20 @@ const DEFAULT_GOOGLE_SERVICES_FILE = './google-services.json';
 // one fails a build that has no google-services.json, so they come only with the file.
 export const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] as const;
 
+// Android permissions. Kept: CAMERA (expo-camera: reading the customer's QR code), INTERNET (every
+// server call), VIBRATE (expo-haptics: the buzz on a code the scan screen refuses), ACCESS_NETWORK_STATE
+// (netinfo: whether the device is online before a call). Blocked below, with what asks for each;
+// `tools:node="remove"` in the main manifest also drops it from the libraries' manifests at the merge.
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  // Expo's template; debug builds keep it for React Native's dev tools (the debug manifests ask again).
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  // Expo's template and expo-file-system (a part of expo); the app reads and writes no shared storage.
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // netinfo, for the Wi-Fi name and signal the app never asks for; netinfo checks it before use.
+  'android.permission.ACCESS_WIFI_STATE',
+] as const;
+
 type Settings = Readonly<Record<string, string | undefined>>;
 
 function readEnvFile(path: string): Record<string, string | undefined> {
@@ -63,7 +77,11 @@ export function appConfig(config: ConfigContext['config'], root: string, shell: 
     ...config,
     name: config.name ?? 'Dravik Davirur',
     slug: config.slug ?? 'dravik-davirur',
-    android: { ...config.android, ...(servicesFile === undefined ? {} : { googleServicesFile: servicesFile }) },
+    android: {
+      ...config.android,
+      blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
+      ...(servicesFile === undefined ? {} : { googleServicesFile: servicesFile }),
+    },
     plugins: servicesFile === undefined ? plugins : [...plugins, ...FIREBASE_PLUGINS],
     extra: { ...config.extra, env },
   };

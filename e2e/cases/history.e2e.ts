@@ -1,11 +1,8 @@
 // The history tab against the stand-in: the lists of what the signed-in worker granted, the tiles that
 // switch between them, the retry when the network is gone, and the page view's code fetched only here.
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, routedPage, test } from '../support/fixtures';
-import { SCREENSHOTS } from '../support/paths';
 import { requestsTo } from '../support/requests';
 import { saveScreenshot } from '../support/screenshots';
 import type { SignedInWorker, StandIn } from '../support/stand_in';
@@ -259,11 +256,7 @@ test.describe('a worker with a stored session', () => {
     const spinner = routedPage(page, 'HistoryRoute').getByRole('progressbar');
     await expect(spinner).toBeVisible();
     await expect(page.getByRole('heading', { name: 'İşçi' })).toHaveCount(0);
-    await page.evaluate(async () => {
-      await document.fonts.ready;
-    });
-    // The spinner turns, so the picture is taken as is rather than once the page is still.
-    await page.screenshot({ path: join(SCREENSHOTS, 'history-loading.png') });
+    await saveScreenshot(page, 'history-loading');
     await expect(page.getByRole('heading', { name: 'İşçi' })).toBeVisible();
   });
 

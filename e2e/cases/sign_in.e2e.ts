@@ -1,7 +1,4 @@
-import { join } from 'node:path';
-
 import { expect, routedPage, test } from '../support/fixtures';
-import { SCREENSHOTS } from '../support/paths';
 import { requestsTo } from '../support/requests';
 import { saveScreenshot } from '../support/screenshots';
 import { fillIn, signInPage } from '../support/sign_in_form';
@@ -83,8 +80,7 @@ test.describe('sign-in screen', () => {
     await form.button.click();
     const busy = form.login.getByRole('button', { name: 'Gözləyin...' });
     await expect(busy).toBeDisabled();
-    // The spinner never stands still, so this picture is taken as it is.
-    await page.screenshot({ path: join(SCREENSHOTS, 'sign-in-busy.png'), animations: 'disabled' });
+    await saveScreenshot(page, 'sign-in-busy');
     await busy.click({ force: true });
     await expect(routedPage(page, 'HistoryRoute')).toBeVisible();
     expect(logins).toHaveLength(1);
