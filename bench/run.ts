@@ -1,6 +1,7 @@
 // The benchmark: the app's web export against a bare app of the same stack, both served by the stand-in
-// server and loaded in turn in Chromium, plus the decoding of lookup replies against JSON.parse. Prints
-// one table, writes the figures to bench/.out/results/, and exits non-zero when a budget is missed.
+// server and loaded in turn in Chromium, their Android bundles, plus the decoding of lookup replies against
+// JSON.parse. Prints one table (and what the Android bundles are made of), writes the figures to
+// bench/.out/results/, and exits non-zero when a budget is missed.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -9,6 +10,7 @@ import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
+import { androidBundle, androidFigure, ensureAndroidExports, packageTable } from './lib/android';
 import { judge, readBudgets } from './lib/budgets';
 import { jsBundleSize, startBundleSize } from './lib/bundle';
 import { measureDecode } from './lib/decode';
@@ -173,7 +175,9 @@ async function main(): Promise<number> {
       buildExport(app);
     }
   }
-  const figures = bundleFigures();
+  ensureAndroidExports(build);
+  const android = { app: androidBundle('app'), baseline: androidBundle('baseline') };
+  const figures = [...bundleFigures(), androidFigure(android.app, android.baseline)];
 
   let loads: Runs;
   const served: Partial<Record<AppName, Served>> = {};
@@ -201,6 +205,7 @@ async function main(): Promise<number> {
 
   const verdicts = judge(budgets, figures, till.figures);
   console.log(`\n${table(figures, till.figures, verdicts)}\n`);
+  console.log(`${packageTable(android.app, android.baseline)}\n`);
   const missed = verdicts.filter((v) => v.status === 'missed');
   for (const v of missed) console.log(`bench: budget missed: ${v.id} ${v.detail}, wanted ${v.limit}`);
 
@@ -215,6 +220,7 @@ async function main(): Promise<number> {
     verdicts,
     loads,
     tillSamples: till.samples,
+    android,
   };
   mkdirSync(RESULTS, { recursive: true });
   const text = `${JSON.stringify(record, null, 2)}\n`;
