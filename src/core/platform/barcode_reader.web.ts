@@ -1,6 +1,6 @@
 import { LazyModule } from '../utils/lazy_module';
 
-type QrDetector = Readonly<{ detect: (source: HTMLVideoElement) => Promise<readonly DetectedCode[]> }>;
+type QrDetector = Readonly<{ detect: (source: HTMLVideoElement | ImageData) => Promise<readonly DetectedCode[]> }>;
 export type DetectedCode = Readonly<{ rawValue: string; cornerPoints: readonly { x: number; y: number }[] }>;
 type DetectorClass = {
   new (options: { formats: 'qr_code'[] }): QrDetector;
@@ -14,12 +14,16 @@ const browserDetector = (globalThis as { BarcodeDetector?: DetectorClass }).Barc
  * Browsers without a built-in BarcodeDetector read codes with the polyfill's ZXing WebAssembly, which by
  * default it downloads from a public CDN. The web export ships its own copy at the site's root (`npm run
  * ship:wasm` puts it into public/), so no code is ever fetched from another origin. The polyfill is split
- * from the start bundle, into a chunk of its own.
+ * from the start bundle, into a chunk of its own. Its WebAssembly is fetched and compiled as soon as the
+ * polyfill arrives, while the camera starts, not at the first frame's reading.
  */
 const polyfill = new LazyModule('QR-ридер', async () => {
   const module = await import('barcode-detector');
-  module.setZXingModuleOverrides({
-    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? `/${path}` : prefix + path),
+  await module.prepareZXingModule({
+    overrides: {
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? `/${path}` : prefix + path),
+    },
+    fireImmediately: true,
   });
   return module;
 });

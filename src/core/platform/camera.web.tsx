@@ -188,11 +188,21 @@ function isMirrored(stream: MediaStream): boolean {
 
 type QrDetector = InstanceType<Awaited<ReturnType<typeof qrDetectorClass>>>;
 
-// The reader's code may not arrive: the camera's next start asks again.
-const _detector = new LazyModule<QrDetector>(
-  'QR-детектор',
-  async () => new (await qrDetectorClass())({ formats: ['qr_code'] }),
-);
+/** A blank picture of a camera frame's size, for the decoder's first, slow, reading. */
+function blankFrame(): ImageData {
+  return new ImageData(640, 480);
+}
+
+// The reader's code may not arrive: the camera's next start asks again. Its first reading takes several times
+// as long as the next ones (its code compiles on first use), so it is done on a blank picture while the
+// camera starts, not on the first frame the worker holds up.
+const _detector = new LazyModule<QrDetector>('QR-детектор', async () => {
+  const detector = new (await qrDetectorClass())({ formats: ['qr_code'] });
+  await detector.detect(blankFrame()).catch((error: unknown) => {
+    Logs.debug(`Первое чтение QR-детектора не удалось: ${String(error)}`);
+  });
+  return detector;
+});
 
 /**
  * Reads the video while `active`: its first frame as soon as it has one, then every new frame the decoder
@@ -206,6 +216,7 @@ function useFrameReader(
 ): void {
   useEffect(() => {
     if (!active) return;
+    _detector.preload();
     let stopped = false;
     let cancel = () => {};
     const readFrame = async () => {
