@@ -32,6 +32,7 @@ import { StandIn } from './lib/stand_in';
 import { summarize } from './lib/stats';
 import { table } from './lib/table';
 import { runTillTimings, type TillResults } from './lib/till_runs';
+import { measureWarmStarts, type WarmStarts } from './lib/warm_start';
 import { FIRST_SCREEN, START_PATH, TILL_TIMINGS, WORKER } from './targets';
 
 // At least 15 loads per app and setting; more steadies the medians the budgets are checked on.
@@ -180,12 +181,16 @@ async function main(): Promise<number> {
   const figures = [...bundleFigures(), androidFigure(android.app, android.baseline)];
 
   let loads: Runs;
+  let warm: WarmStarts;
   const served: Partial<Record<AppName, Served>> = {};
   const browser = await launch();
   try {
     for (const app of APPS) served[app] = await serve(exportDir(app));
     loads = await measurePages(browser, served as Record<AppName, Served>, runs);
     figures.push(...pageFigures(loads));
+    const urls = { app: served.app!.origin + START_PATH, baseline: served.baseline!.origin + START_PATH };
+    warm = await measureWarmStarts(browser, urls, FIRST_SCREEN, runs);
+    figures.push(...warm.figures);
   } finally {
     await browser.close();
     for (const app of APPS) await served[app]?.stop();
@@ -219,6 +224,7 @@ async function main(): Promise<number> {
     till: till.figures,
     verdicts,
     loads,
+    warmStarts: warm.record,
     tillSamples: till.samples,
     android,
   };

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { ICON_BACKGROUND, ICON_SIZE, ICONS } from './app_icons';
+import { ICON_BACKGROUND, ICON_SIZE, ICONS, WEB_ICONS } from './app_icons';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -56,4 +56,31 @@ describe('app icons', () => {
       assert.deepEqual(pngHeader(join(ROOT, path)), { width: ICON_SIZE, height: ICON_SIZE, alpha });
     });
   }
+});
+
+describe('web manifest', () => {
+  const manifest = JSON.parse(readFileSync(join(ROOT, 'public', 'manifest.webmanifest'), 'utf8')) as {
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
+
+  it('names the icons the script draws, each at the size it says and opaque, as a launcher wants them', () => {
+    assert.deepEqual(
+      manifest.icons.map(({ src, sizes, type, purpose }) => [src, sizes, type, purpose]),
+      Object.entries(WEB_ICONS).map(([name, { size, purpose }]) => [
+        `/icons/${name}`,
+        `${size}x${size}`,
+        'image/png',
+        purpose,
+      ]),
+    );
+    for (const { src, sizes } of manifest.icons) {
+      const [width, height] = sizes.split('x').map(Number);
+      assert.deepEqual(pngHeader(join(ROOT, 'public', src)), { width, height, alpha: false }, src);
+    }
+  });
+
+  it('is linked from the page', () => {
+    const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
+    assert.match(page, /<link rel="manifest" href="\/manifest\.webmanifest" \/>/);
+  });
 });

@@ -1,9 +1,9 @@
-// Draws the phone launcher icon, Android's adaptive-icon foreground and the splash image from the app's logo,
-// the three tilted cards of the sign-in header, and renders them to PNG in Debian's Chromium. The PNGs are
-// committed; run this again after the logo changes:
+// Draws the phone launcher icon, Android's adaptive-icon foreground, the splash image and the web manifest's icons
+// from the app's logo, the three tilted cards of the sign-in header, and renders them to PNG in Debian's Chromium.
+// The PNGs are committed; run this again after the logo changes:
 //
 //   npx tsx scripts/app_icons.ts
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -110,16 +110,43 @@ export const ICONS: Readonly<Record<string, IconLayout>> = Object.freeze({
   'splash_icon.png': { background: null, fill: 0.96, fit: 'circle' },
 });
 
+/** Where the web manifest (public/manifest.webmanifest) finds its icons, served as they are from public/. */
+export const WEB_ICONS_DIR = join(ROOT, 'public', 'icons');
+
+export type WebIcon = Readonly<{ size: number; purpose: 'any' | 'maskable'; layout: IconLayout }>;
+
+const MASKABLE: IconLayout = { background: ICON_BACKGROUND, fill: 0.76, fit: 'circle' };
+
+/**
+ * The installed web app's icons, at the sizes a browser asks a manifest for. The maskable ones fill the square
+ * and keep the cards inside the centre circle of 80 % that every launcher shape leaves.
+ */
+export const WEB_ICONS: Readonly<Record<string, WebIcon>> = Object.freeze({
+  'icon_192.png': { size: 192, purpose: 'any', layout: ICONS['icon.png']! },
+  'icon_512.png': { size: 512, purpose: 'any', layout: ICONS['icon.png']! },
+  'maskable_192.png': { size: 192, purpose: 'maskable', layout: MASKABLE },
+  'maskable_512.png': { size: 512, purpose: 'maskable', layout: MASKABLE },
+});
+
 async function render(): Promise<void> {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error("no Chromium found; install Debian's or set CHROMIUM_PATH");
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const pictures = [
+    ...Object.entries(ICONS).map(([name, layout]) => ({ path: join(ASSETS, name), size: ICON_SIZE, layout })),
+    ...Object.entries(WEB_ICONS).map(([name, { size, layout }]) => ({ path: join(WEB_ICONS_DIR, name), size, layout })),
+  ];
   try {
-    const page = await browser.newPage({ viewport: { width: ICON_SIZE, height: ICON_SIZE }, deviceScaleFactor: 1 });
-    for (const [name, layout] of Object.entries(ICONS)) {
+    mkdirSync(WEB_ICONS_DIR, { recursive: true });
+    for (const { path, size, layout } of pictures) {
+      // Drawn at the size it is for, not scaled down from a larger picture.
+      const page = await browser.newPage({
+        viewport: { width: ICON_SIZE, height: ICON_SIZE },
+        deviceScaleFactor: size / ICON_SIZE,
+      });
       await page.setContent(`<html><body style="margin:0;background:transparent">${iconSvg(layout)}</body></html>`);
       const png = await page.locator('svg').screenshot({ omitBackground: true });
-      const path = join(ASSETS, name);
+      await page.close();
       writeFileSync(path, png);
       console.log(relative(ROOT, path));
     }

@@ -1,5 +1,6 @@
 // The web export, made one way for the shipped build (`npm run build:web`), the browser tests and the bench:
-// the QR reader's wasm put into public/, Expo's export, then the brotli and gzip copies the stand-in serves.
+// the QR reader's wasm put into public/, Expo's export, the app's service worker, then the brotli and gzip copies
+// the stand-in serves.
 //
 //   npx tsx scripts/export_web.ts <out-dir>
 import { spawnSync, type StdioOptions } from 'node:child_process';
@@ -71,6 +72,15 @@ export function exportWeb(outDir: string, options: WebExportOptions = {}): void 
   );
   if (exported.status !== 0) throw new Error(`expo export of ${what} failed (${exported.status ?? exported.signal})`);
   if (!existsSync(join(outDir, 'index.html'))) throw new Error(`expo export of ${what} wrote no index.html`);
+  // The service worker precaches the exported files as they are served: it comes after every change to them.
+  if (isApp) {
+    const worker = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/service_worker.ts', outDir], {
+      cwd: ROOT,
+      stdio,
+    });
+    if (worker.status !== 0)
+      throw new Error(`the service worker of ${what} failed (${worker.status ?? worker.signal})`);
+  }
   const compressed = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/precompress_main.ts', outDir], {
     cwd: ROOT,
     stdio,

@@ -36,7 +36,7 @@ export function launch(extraArgs: readonly string[] = []): Promise<Browser> {
  * Runs in the page before any of its scripts: notes when the first-screen element is first laid out.
  * Handed over as text: the bench's own compiler wraps functions in helpers the page does not have.
  */
-function firstScreenWatch(selector: string): string {
+export function firstScreenWatch(selector: string): string {
   return `(() => {
     const state = { usable: null };
     window.__bench = state;

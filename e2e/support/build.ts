@@ -17,6 +17,8 @@ const INPUT_FILES = [
   'metro.config.js',
   '.env',
   'scripts/export_web.ts',
+  'scripts/service_worker.ts',
+  'scripts/service_worker_update.ts',
   'package-lock.json',
 ];
 

@@ -13,6 +13,10 @@ export function leavesMachine(url: string): boolean {
 // anything else (a script, a font, an image) it is a fault.
 const FAILED_LOAD = 'Failed to load resource:';
 
+// Chromium's line when the app's service worker could not be fetched because the case cut the network as the app
+// registered it: like a lost API call, not the app's fault (its next start registers the worker).
+const WORKER_SCRIPT_LOST = 'An unknown error occurred when fetching the script.';
+
 const UNCAUGHT = 'uncaught';
 
 // Runs in every page before the app's scripts, so it hears an uncaught error before the app's crash
@@ -63,7 +67,7 @@ export class PageGuard {
   }
 
   private _consoleError(text: string, url: string): void {
-    if (this._allowed.some((pattern) => pattern.test(text))) return;
+    if (this._allowed.some((pattern) => pattern.test(text)) || text === WORKER_SCRIPT_LOST) return;
     if (!text.startsWith(FAILED_LOAD)) this._faults.push(`console: ${text}`);
     // The failed-load line does not name the address; its location does.
     else if (!this._apiCalls.has(url)) this._faults.push(`console: ${text} ${url}`);

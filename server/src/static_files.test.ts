@@ -14,6 +14,9 @@ const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT_TEXT = `${'console.log("Bəli, təsdiq edirəm");\n'.repeat(400)}`;
 const FONT = '/fonts/Inter_400Regular.0123456789abcdef0123456789abcdef.woff2';
 const ICON = '/assets/icon.0123456789abcdef0123456789abcdef@2x.png';
+const WORKER = '/sw.js';
+const WORKER_PART = '/sw_update.0123456789abcdef0123456789abcdef.js';
+const MANIFEST = '/manifest.webmanifest';
 const INDEX = `<!doctype html><title>app</title>${'<meta name="x" content="y">'.repeat(40)}`;
 
 let dir: string;
@@ -50,6 +53,9 @@ before(async () => {
     [ICON]: 'png bytes',
     '/favicon.ico': 'ico',
     '/metadata.json': '{}',
+    [WORKER]: 'self.addEventListener("fetch", () => {});',
+    [WORKER_PART]: 'self.addEventListener("fetch", () => {});',
+    [MANIFEST]: '{"name":"app","start_url":"/"}',
   };
   for (const [path, content] of Object.entries(files)) {
     await mkdir(join(dir, path, '..'), { recursive: true });
@@ -130,6 +136,26 @@ describe('precompressed web build', () => {
     it(`lets ${path} be cached as "${cacheControl}"`, async () => {
       const reply = await get(path);
       assert.deepEqual([reply.status, reply.headers['cache-control']], [200, cacheControl]);
+    });
+  }
+});
+
+describe('the service worker and the web manifest', () => {
+  // The worker's script is asked for again at every start, so a new version is found; what it imports is named
+  // after its content. A manifest is read only with its own type.
+  const served: [string, string, string][] = [
+    [WORKER, 'text/javascript; charset=utf-8', 'no-cache'],
+    [WORKER_PART, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    [MANIFEST, 'application/manifest+json; charset=utf-8', 'no-cache'],
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+  ];
+  for (const [path, type, cacheControl] of served) {
+    it(`sends ${path} as ${type}, cached as "${cacheControl}"`, async () => {
+      const reply = await get(path);
+      assert.deepEqual(
+        [reply.status, reply.headers['content-type'], reply.headers['cache-control']],
+        [200, type, cacheControl],
+      );
     });
   }
 });

@@ -10,6 +10,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -45,7 +46,7 @@ async function fileAt(path: string): Promise<Found | undefined> {
 
 // The bundler names scripts and assets after their content ("index-<hash>.js", "icon.<hash>@2x.png"),
 // as scripts/web_fonts.ts names the fonts: such a name never changes its content.
-const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+export const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 export const isHashedAsset = (file: string): boolean => HASHED_NAME.test(basename(file));
 
