@@ -1,18 +1,21 @@
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { useThemeExtension } from '../../../../core/extension/context_extension';
+import { useScreenScale, useThemeExtension } from '../../../../core/extension/context_extension';
 import { useAccessibilityHint } from '../../../../core/platform/accessibility_hint';
 import { choiceState } from '../../../../core/platform/choice_state';
 import { useContainer, useWatch } from '../../../../core/state';
 import { AppText } from '../../../../core/widgets/app_text';
 import type { ProvisionState } from '../../domain/state/provision_state';
 import { signedAmount } from '../../domain/signed_amount';
+import { useAfterFirstPaint } from '../after_first_paint';
 import { bonusProvisonProvider } from '../provider/bonus_provision_provider';
-import { ExtendedBox } from './extended_box';
+import { BOX_DESIGN_WIDTH, extendedBox, extendedBoxStyle } from './extended_box';
 import { rowHint, rowName } from './row_semantics';
 
 const LABEL_MIN_SCALE = 0.5;
+/** Below each row, before the next line of the list. */
+export const ROW_GAP = 14;
 
 export type InteractiveBonusBoxProps = Readonly<{
   /** Item index: bonuses first, rewards after them. */
@@ -33,54 +36,75 @@ function isHighlighted(state: ProvisionState, index: number, isReward: boolean):
   return !isReward && state.activeIndex === index;
 }
 
+/**
+ * What a row shows of the choice, as one text that a watch compares by value: "+" or "-" for whether it stands
+ * out, then its amount, if any. One watch per row instead of two: a list subscribes each row it draws.
+ */
+function rowChoice(state: ProvisionState, index: number, isReward: boolean): string {
+  const amount = state.bonusBalanceMap.get(index);
+  return `${isHighlighted(state, index, isReward) ? '+' : '-'}${amount === undefined ? '' : amount}`;
+}
+
 /** One selectable row: a bonus with its balance and chosen amount, or a reward. */
 export function InteractiveBonusBox({ index, label, balance, isReward }: InteractiveBonusBoxProps): ReactNode {
   const container = useContainer();
   const { colorScheme } = useThemeExtension();
-  const highlighted = useWatch(bonusProvisonProvider, (state) => isHighlighted(state, index, isReward));
-  const amount = useWatch(bonusProvisonProvider, (state) => state.bonusBalanceMap.get(index));
+  const { w } = useScreenScale();
+  const choice = useWatch(bonusProvisonProvider, (state) => rowChoice(state, index, isReward));
+  const highlighted = choice.startsWith('+');
+  const amount = choice.length > 1 ? Number(choice.slice(1)) : undefined;
 
   const figures = { label, balance, amount, isReward };
   const hint = useAccessibilityHint(rowHint(figures));
+  const painted = useAfterFirstPaint();
 
   const onPress = () => {
-    const choice = container.read(bonusProvisonProvider.notifier);
-    if (isReward) choice.collectRewardList(index);
-    else choice.setActiveIndex(index);
+    const provision = container.read(bonusProvisonProvider.notifier);
+    if (isReward) provision.collectRewardList(index);
+    else provision.setActiveIndex(index);
   };
 
+  // The bar is the button itself, its texts laid straight into it: a list may draw many rows.
   return (
     <>
       <Pressable
+        testID={`row-${index}`}
         accessibilityRole="button"
         accessibilityLabel={rowName(figures)}
         {...choiceState(highlighted)}
         {...hint.props}
         onPress={onPress}
+        style={[
+          ...extendedBoxStyle(w(BOX_DESIGN_WIDTH), highlighted ? colorScheme.onSecondary : colorScheme.secondary),
+          styles.gap,
+        ]}
       >
-        <ExtendedBox
-          testID={`row-${index}`}
-          color={highlighted ? colorScheme.onSecondary : colorScheme.secondary}
-          leading={
-            <AppText preset="bodyMedium" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={LABEL_MIN_SCALE}>
-              {label}
-            </AppText>
-          }
-          trailing={
-            <AppText
-              preset="titleLarge"
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={LABEL_MIN_SCALE}
-              testID={`figures-${index}`}
-            >
-              {balance === undefined ? '' : `${balance} `}
-              {amount === undefined ? null : <AppText preset="titleSmall">{signedAmount(amount)}</AppText>}
-            </AppText>
-          }
-        />
+        <AppText
+          preset="bodyMedium"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={LABEL_MIN_SCALE}
+          style={extendedBox.leading}
+        >
+          {label}
+        </AppText>
+        <AppText
+          preset="titleLarge"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={LABEL_MIN_SCALE}
+          style={extendedBox.trailing}
+          testID={`figures-${index}`}
+        >
+          {balance === undefined ? '' : `${balance} `}
+          {amount === undefined ? null : <AppText preset="titleSmall">{signedAmount(amount)}</AppText>}
+        </AppText>
       </Pressable>
-      {hint.element}
+      {painted ? hint.element : null}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  gap: { marginBottom: ROW_GAP },
+});
