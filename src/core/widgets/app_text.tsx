@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { useThemeExtension } from '../extension/context_extension';
 import type { TextRole, TextTheme } from '../style/text_preset';
-import { refitNext, watchFit } from './text_fit_web';
+import { refitNext, watchFit } from './text_fit';
 
 export type AppTextProps = Omit<TextProps, 'allowFontScaling' | 'maxFontSizeMultiplier'> & {
   /** Text role of the theme; bodyMedium, the default body text, when omitted. */
@@ -27,7 +27,7 @@ function registeredRoles(theme: TextTheme): TextTheme {
 }
 
 // The web has no adjustsFontSizeToFit: the largest of the scales at which the text no longer overflows its lines,
-// found in the frame after each mount or change (see text_fit_web).
+// found in the frame after each mount or change (see text_fit).
 function useWebShrinkToFit(
   ref: RefObject<Text | null>,
   enabled: boolean,

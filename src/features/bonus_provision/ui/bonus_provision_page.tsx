@@ -13,12 +13,10 @@ import { PrimaryButton } from '../../../core/widgets/expansive_button';
 import type { ProvisionPayload } from '../../barcode/domain/entity/provision_payload';
 import { barcodeProvisionProvider } from '../../barcode/ui/provider/barcode_provider';
 import { ProvisionStateProvider } from '../domain/state/provision_state_provider';
-import { FirstPaintProvider, useFirstPaintDone } from './after_first_paint';
 import { lineLayout, provisionLines, type LineHeights, type ProvisionLine } from './provision_lines';
 import { bonusProvisonProvider } from './provider/bonus_provision_provider';
 import { CounterButtons } from './views/counter_buttons';
-import { BOX_HEIGHT } from './views/extended_box';
-import { InteractiveBonusBox, ROW_GAP } from './views/interactive_bonus_box';
+import { BOX_HEIGHT, InteractiveBonusBox, ROW_GAP } from './views/interactive_bonus_box';
 
 const SIDE_SPACE = 18;
 const FIRST_HEADING_TOP = 20;
@@ -61,7 +59,6 @@ function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
   const container = useContainer();
   const { bottom } = useSafeAreaInsets();
   const { deviceHeight } = useScreenScale();
-  const painted = useFirstPaintDone();
   // An absent list reads as an empty one.
   const bonuses = customer.possibleProvisions ?? NONE;
   const rewards = customer.rewards ?? NONE;
@@ -81,7 +78,7 @@ function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
   };
 
   return (
-    <FirstPaintProvider value={painted}>
+    <>
       {/* Only the lines in and near the view are drawn: a customer may have hundreds of them. */}
       <FlatList
         data={lines}
@@ -98,7 +95,7 @@ function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
           <PrimaryButton label="Təsdiq et" onPressed={confirm} />
         </View>
       </View>
-    </FirstPaintProvider>
+    </>
   );
 }
 

@@ -8,12 +8,14 @@ import { useContainer, useWatch } from '../../../../core/state';
 import { AppText } from '../../../../core/widgets/app_text';
 import type { ProvisionState } from '../../domain/state/provision_state';
 import { signedAmount } from '../../domain/signed_amount';
-import { useAfterFirstPaint } from '../after_first_paint';
 import { bonusProvisonProvider } from '../provider/bonus_provision_provider';
-import { BOX_DESIGN_WIDTH, extendedBox, extendedBoxStyle } from './extended_box';
 import { rowHint, rowName } from './row_semantics';
 
 const LABEL_MIN_SCALE = 0.5;
+/** The bar's width in the design frame, scaled to the window. */
+const BOX_DESIGN_WIDTH = 354;
+/** Every row is this high, whatever its texts: the list places its rows by it. */
+export const BOX_HEIGHT = 45;
 /** Below each row, before the next line of the list. */
 export const ROW_GAP = 14;
 
@@ -56,7 +58,6 @@ export function InteractiveBonusBox({ index, label, balance, isReward }: Interac
 
   const figures = { label, balance, amount, isReward };
   const hint = useAccessibilityHint(rowHint(figures));
-  const painted = useAfterFirstPaint();
 
   const onPress = () => {
     const provision = container.read(bonusProvisonProvider.notifier);
@@ -75,7 +76,11 @@ export function InteractiveBonusBox({ index, label, balance, isReward }: Interac
         {...hint.props}
         onPress={onPress}
         style={[
-          ...extendedBoxStyle(w(BOX_DESIGN_WIDTH), highlighted ? colorScheme.onSecondary : colorScheme.secondary),
+          styles.box,
+          {
+            width: w(BOX_DESIGN_WIDTH),
+            backgroundColor: highlighted ? colorScheme.onSecondary : colorScheme.secondary,
+          },
           styles.gap,
         ]}
       >
@@ -84,7 +89,7 @@ export function InteractiveBonusBox({ index, label, balance, isReward }: Interac
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={LABEL_MIN_SCALE}
-          style={extendedBox.leading}
+          style={styles.leading}
         >
           {label}
         </AppText>
@@ -93,18 +98,31 @@ export function InteractiveBonusBox({ index, label, balance, isReward }: Interac
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={LABEL_MIN_SCALE}
-          style={extendedBox.trailing}
+          style={styles.trailing}
           testID={`figures-${index}`}
         >
           {balance === undefined ? '' : `${balance} `}
           {amount === undefined ? null : <AppText preset="titleSmall">{signedAmount(amount)}</AppText>}
         </AppText>
       </Pressable>
-      {painted ? hint.element : null}
+      {hint.element}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  // A rounded bar, the label at its left edge and the figures at its right edge.
+  box: {
+    height: BOX_HEIGHT,
+    maxWidth: '100%',
+    borderRadius: 25,
+    paddingHorizontal: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  // The label gives way first; the figures keep at most half the bar.
+  leading: { flex: 1, flexShrink: 1, minWidth: 0 },
+  trailing: { maxWidth: '50%', flexShrink: 0, marginLeft: 8 },
   gap: { marginBottom: ROW_GAP },
 });

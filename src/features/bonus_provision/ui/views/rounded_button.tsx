@@ -6,7 +6,6 @@ import { useAccessibilityHint } from '../../../../core/platform/accessibility_hi
 import { Palette } from '../../../../core/style/palette';
 import { AppText } from '../../../../core/widgets/app_text';
 import type { IconProps } from '../../../../core/widgets/icons';
-import { useAfterFirstPaint } from '../after_first_paint';
 
 const ICON_SIZE = 24;
 const TEXT_MIN_SCALE = 0.3;
@@ -39,7 +38,6 @@ export function RoundedButton({
 }: RoundedButtonProps): ReactNode {
   const { colorScheme } = useThemeExtension();
   const described = useAccessibilityHint(hint);
-  const painted = useAfterFirstPaint();
   return (
     <>
       <Pressable
@@ -64,7 +62,7 @@ export function RoundedButton({
           <Icon size={ICON_SIZE} color={colorScheme.onPrimary} />
         )}
       </Pressable>
-      {painted ? described.element : null}
+      {described.element}
     </>
   );
 }
