@@ -16,7 +16,7 @@ import { ProvisionStateProvider } from '../domain/state/provision_state_provider
 import { lineLayout, provisionLines, type LineHeights, type ProvisionLine } from './provision_lines';
 import { bonusProvisonProvider } from './provider/bonus_provision_provider';
 import { CounterButtons } from './views/counter_buttons';
-import { BOX_HEIGHT, InteractiveBonusBox, ROW_GAP } from './views/interactive_bonus_box';
+import { BOX_DESIGN_WIDTH, BOX_HEIGHT, InteractiveBonusBox, ROW_GAP } from './views/interactive_bonus_box';
 
 const SIDE_SPACE = 18;
 const FIRST_HEADING_TOP = 20;
@@ -58,7 +58,8 @@ function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
   const router = useAppRouter();
   const container = useContainer();
   const { bottom } = useSafeAreaInsets();
-  const { deviceHeight } = useScreenScale();
+  const { deviceHeight, w } = useScreenScale();
+  const renderLine = useMemo(() => lineRenderer(w(BOX_DESIGN_WIDTH)), [w]);
   // An absent list reads as an empty one.
   const bonuses = customer.possibleProvisions ?? NONE;
   const rewards = customer.rewards ?? NONE;
@@ -103,31 +104,35 @@ const NONE: readonly never[] = [];
 
 const keyOf = (line: ProvisionLine) => line.key;
 
-const renderLine: ListRenderItem<ProvisionLine> = ({ item: line }) => {
-  switch (line.kind) {
-    case 'heading':
-      return (
-        <AppText
-          preset="titleLarge"
-          accessibilityRole="header"
-          style={[styles.heading, line.first ? styles.firstHeading : undefined]}
-        >
-          {line.title}
-        </AppText>
-      );
-    case 'bonus':
-      return (
-        <InteractiveBonusBox
-          index={line.index}
-          label={line.bonus.bonusName}
-          balance={line.bonus.balance}
-          isReward={false}
-        />
-      );
-    case 'reward':
-      return <InteractiveBonusBox index={line.index} label={line.reward.description} isReward />;
-  }
-};
+/** Draws a line of the list, its rows `width` wide. */
+function lineRenderer(width: number): ListRenderItem<ProvisionLine> {
+  return ({ item: line }) => {
+    switch (line.kind) {
+      case 'heading':
+        return (
+          <AppText
+            preset="titleLarge"
+            accessibilityRole="header"
+            style={[styles.heading, line.first ? styles.firstHeading : undefined]}
+          >
+            {line.title}
+          </AppText>
+        );
+      case 'bonus':
+        return (
+          <InteractiveBonusBox
+            index={line.index}
+            label={line.bonus.bonusName}
+            balance={line.bonus.balance}
+            isReward={false}
+            width={width}
+          />
+        );
+      case 'reward':
+        return <InteractiveBonusBox index={line.index} label={line.reward.description} isReward width={width} />;
+    }
+  };
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useScreenScale, useThemeExtension } from '../../../../core/extension/context_extension';
+import { useThemeExtension } from '../../../../core/extension/context_extension';
 import { useAccessibilityHint } from '../../../../core/platform/accessibility_hint';
 import { choiceState } from '../../../../core/platform/choice_state';
 import { useContainer, useWatch } from '../../../../core/state';
@@ -12,8 +12,8 @@ import { bonusProvisonProvider } from '../provider/bonus_provision_provider';
 import { rowHint, rowName } from './row_semantics';
 
 const LABEL_MIN_SCALE = 0.5;
-/** The bar's width in the design frame, scaled to the window. */
-const BOX_DESIGN_WIDTH = 354;
+/** The bar's width in the design frame, to be scaled to the window. */
+export const BOX_DESIGN_WIDTH = 354;
 /** Every row is this high, whatever its texts: the list places its rows by it. */
 export const BOX_HEIGHT = 45;
 /** Below each row, before the next line of the list. */
@@ -26,6 +26,8 @@ export type InteractiveBonusBoxProps = Readonly<{
   /** Absent on a reward row. */
   balance?: number;
   isReward: boolean;
+  /** `BOX_DESIGN_WIDTH` scaled to the window: worked out once for the whole list. */
+  width: number;
 }>;
 
 /**
@@ -48,10 +50,9 @@ function rowChoice(state: ProvisionState, index: number, isReward: boolean): str
 }
 
 /** One selectable row: a bonus with its balance and chosen amount, or a reward. */
-export function InteractiveBonusBox({ index, label, balance, isReward }: InteractiveBonusBoxProps): ReactNode {
+export function InteractiveBonusBox({ index, label, balance, isReward, width }: InteractiveBonusBoxProps): ReactNode {
   const container = useContainer();
   const { colorScheme } = useThemeExtension();
-  const { w } = useScreenScale();
   const choice = useWatch(bonusProvisonProvider, (state) => rowChoice(state, index, isReward));
   const highlighted = choice.startsWith('+');
   const amount = choice.length > 1 ? Number(choice.slice(1)) : undefined;
@@ -77,10 +78,7 @@ export function InteractiveBonusBox({ index, label, balance, isReward }: Interac
         onPress={onPress}
         style={[
           styles.box,
-          {
-            width: w(BOX_DESIGN_WIDTH),
-            backgroundColor: highlighted ? colorScheme.onSecondary : colorScheme.secondary,
-          },
+          { width, backgroundColor: highlighted ? colorScheme.onSecondary : colorScheme.secondary },
           styles.gap,
         ]}
       >
