@@ -7,12 +7,14 @@ import { emptyFrame, IN_WINDOW, qrFrame } from '../e2e/support/qr_video';
 import type { AppName } from './lib/exports';
 import { OUT } from './lib/paths';
 import {
+  longestTask,
   markedAt,
   paintedAt,
   replyTime,
   tapAt,
   watchPaint,
   type TillBrowser,
+  type TillFloor,
   type TillSample,
   type TillTiming,
   type TillTry,
@@ -33,6 +35,9 @@ export const WORKER = Object.freeze({ email: 'aysel@cayevi.test', password: 'ays
 
 const CUSTOMER = '100001';
 const CUSTOMER_NAME = 'Leyla Həsənova';
+/** The stand-in's customer with 200 bonus accounts and 200 rewards on offer. */
+const LARGE_CUSTOMER = '100200';
+const LARGE_CUSTOMER_NAME = 'Kamran Nağıyev';
 const LOOKUP_PATH = '/customer/api/v2/Customer/Provisions';
 const BONUS_GRANT_PATH = '/provision/api/v2/Provide/Bonus';
 
@@ -102,6 +107,50 @@ function videoToProvision(lessReply: boolean) {
   };
 }
 
+/** The code entry open, its own focus given to the field (a timer of its own), `code` typed. */
+async function typeCode(page: Page, origin: string, code: string): Promise<void> {
+  await openDashboard(page, origin);
+  await page.getByTestId('tab-QR').click();
+  await routedPage(page, 'BarcodeScanRoute').getByRole('button', { name: 'Əl ilə daxil et' }).click();
+  const field = routedPage(page, 'BarcodeInputRoute').getByLabel('Barkodu daxil edin');
+  await page.waitForFunction(`document.activeElement?.getAttribute('aria-label') === 'Barkodu daxil edin'`, undefined, {
+    polling: 50,
+  });
+  await field.fill(code);
+}
+
+/**
+ * The tap on "Göndər" with `code` typed → the provision screen is painted with the customer's name, less the
+ * lookup's reply time as the browser saw it; with `settled`, also the longest task until the screen has settled.
+ */
+function tapSendToProvision(code: string, name: string, settled: boolean) {
+  return async ({ page, origin, slowDown }: TillTry): Promise<TillSample> => {
+    await typeCode(page, origin, code);
+    await watchPaint(page, 'provision', within('BonusProvisionRoute'), name);
+    await slowDown();
+    await routedPage(page, 'BarcodeInputRoute').getByRole('button', { name: 'Göndər' }).click();
+    const painted = await paintedAt(page, 'provision');
+    const tapped = await tapAt(page);
+    const replyMs = await replyTime(page, LOOKUP_PATH);
+    const sample = { ms: painted - tapped - replyMs, replyMs };
+    return settled ? { ...sample, longestTaskMs: await longestTask(page, tapped, painted) } : sample;
+  };
+}
+
+/** The bare app's tap on its button → the text it shows painted: the least a tap that changes the screen costs. */
+const BARE_APP_TAP: TillFloor = {
+  name: "bare app's tap → text",
+  bareApp: async (page, slowDown) => {
+    const field = page.getByTestId('baseline-field');
+    await field.fill(CUSTOMER);
+    await page.waitForLoadState('networkidle');
+    await watchPaint(page, 'sent', 'body', CUSTOMER);
+    await slowDown();
+    await page.getByRole('button', { name: 'Send' }).click();
+    return (await paintedAt(page, 'sent')) - (await tapAt(page));
+  },
+};
+
 /** On the confirmation screen of +1 for the customer, the grant held by the server: the tap on "Bəli" → "Gözləyin..." painted. */
 async function tapToBusy({ page, origin, standIn, slowDown }: TillTry): Promise<TillSample> {
   await openDashboard(page, origin);
@@ -148,5 +197,18 @@ export const TILL_TIMINGS: readonly TillTiming[] = [
     id: 'tap-to-busy',
     label: 'Till: tap on "Bəli" → busy form drawn',
     measure: tapToBusy,
+    floor: BARE_APP_TAP,
+  },
+  {
+    id: 'tap-send-to-provision',
+    label: 'Till: tap on "Göndər" → provision screen drawn, less the server reply',
+    measure: tapSendToProvision(CUSTOMER, CUSTOMER_NAME, false),
+    floor: BARE_APP_TAP,
+  },
+  {
+    id: 'large-customer-to-provision',
+    label: 'Till: tap on "Göndər" → provision screen drawn, 200 bonus accounts and 200 rewards, less the server reply',
+    measure: tapSendToProvision(LARGE_CUSTOMER, LARGE_CUSTOMER_NAME, true),
+    floor: { name: 'the seed customer', timing: 'tap-send-to-provision' },
   },
 ];

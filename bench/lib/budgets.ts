@@ -43,6 +43,16 @@ function verdict(id: string, limit: string, budget: Budget, value: number | stri
   return { id, limit, status: within ? 'met' : 'missed', detail };
 }
 
+/** The ratio a ratio budget names: a figure's over its baseline, else a till timing's over its floor. */
+function ratioOf(id: string, figures: readonly Figure[], till: readonly TillFigure[]): number | { none: string } {
+  const found = figures.find((f) => f.id === id);
+  if (found !== undefined) return found.ratio;
+  const timing = till.find((t) => t.id === id);
+  if (timing === undefined) return { none: 'no such figure in this run' };
+  if ('waitsFor' in timing) return { none: `waits for ${timing.waitsFor}` };
+  return timing.floor?.ratio ?? { none: 'a till timing without a floor has no ratio' };
+}
+
 /**
  * Every budget against the figures of one run. A budget that names no figure is missed, so that a
  * renamed figure cannot slip out of its budget; a till timing whose screens are not there yet is pending.
@@ -50,10 +60,14 @@ function verdict(id: string, limit: string, budget: Budget, value: number | stri
 export function judge(budgets: Budgets, figures: readonly Figure[], till: readonly TillFigure[]): Verdict[] {
   const verdicts: Verdict[] = [];
   for (const [id, budget] of Object.entries(budgets.ratio)) {
-    const found = figures.find((f) => f.id === id);
+    const ratio = ratioOf(id, figures, till);
     const limit = `≤ ${budget.max.toFixed(2)}×`;
-    if (found === undefined) verdicts.push({ id, limit, status: 'missed', detail: 'no such figure in this run' });
-    else verdicts.push(verdict(id, limit, budget, `${found.ratio.toFixed(2)}×`, found.ratio <= budget.max));
+    if (typeof ratio === 'number') {
+      verdicts.push(verdict(id, limit, budget, `${ratio.toFixed(2)}×`, ratio <= budget.max));
+    } else {
+      const status = ratio.none.startsWith('waits') ? 'pending' : 'missed';
+      verdicts.push({ id, limit, status, detail: ratio.none });
+    }
   }
   for (const [id, budget] of Object.entries(budgets.tillMs)) {
     const found = till.find((t) => t.id === id);

@@ -15,8 +15,17 @@ export type Figure = Readonly<{
   ratio: number;
 }>;
 
-/** A till timing: absolute, and only once its screens exist. */
-export type TillFigure = Readonly<{ id: string; label: string } & ({ value: Summary } | { waitsFor: string })>;
+/** What a till timing is held against: the same moment of the bare app, or of the app with less to draw. */
+export type TillFloor = Readonly<{
+  name: string;
+  value: Summary;
+  /** Timing median over floor median. */ ratio: number;
+}>;
+
+/** A till timing: absolute, and only once its screens exist; with its floor where it has one. */
+export type TillFigure = Readonly<
+  { id: string; label: string } & ({ value: Summary; floor?: TillFloor } | { waitsFor: string })
+>;
 
 export function figure(
   id: string,
@@ -31,3 +40,8 @@ export function figure(
 }
 
 export const single = (value: number): Summary => ({ median: value, min: value, max: value, runs: 1 });
+
+/** `value` against `floor`, taken in the same run. */
+export function tillFloor(name: string, value: Summary, floor: Summary): TillFloor {
+  return { name, value: floor, ratio: value.median / floor.median };
+}

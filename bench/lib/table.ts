@@ -49,8 +49,15 @@ export function table(figures: readonly Figure[], till: readonly TillFigure[], v
     rows.push([f.label, cell(f.app, f.unit), baseline, `${f.ratio.toFixed(2)}×`, ...budgetCells(f.id)]);
   }
   for (const t of till) {
-    const value = 'value' in t ? cell(t.value, 'ms') : `not measured: waits for ${t.waitsFor}`;
-    rows.push([t.label, value, '', '', ...budgetCells(t.id)]);
+    if (!('value' in t)) {
+      rows.push([t.label, `not measured: waits for ${t.waitsFor}`, '', '', ...budgetCells(t.id)]);
+      continue;
+    }
+    const floor =
+      t.floor === undefined
+        ? ['', '']
+        : [`${t.floor.name}: ${cell(t.floor.value, 'ms')}`, `${t.floor.ratio.toFixed(2)}×`];
+    rows.push([t.label, cell(t.value, 'ms'), ...floor, ...budgetCells(t.id)]);
   }
   return pad(rows);
 }

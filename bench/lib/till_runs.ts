@@ -1,10 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 
-import type { TillFigure } from './figures';
+import { tillFloor, type TillFigure } from './figures';
 import { VIEWPORT } from '../../e2e/support/chromium';
+import { exportDir } from './exports';
 import { launch } from './page_runs';
+import { serve, type Served } from './serve';
 import type { StandIn } from './stand_in';
-import { summarize } from './stats';
+import { summarize, type Summary } from './stats';
 
 /** One try of a till timing: the app open in a fresh profile, signed in, at full CPU speed until `slowDown`. */
 export type TillTry = Readonly<{
@@ -15,11 +17,23 @@ export type TillTry = Readonly<{
   slowDown: () => Promise<void>;
 }>;
 
-/** What one try gave: the timed part, and the server's reply as the browser saw it when one was taken off. */
-export type TillSample = Readonly<{ ms: number; replyMs?: number }>;
+/**
+ * What one try gave: the timed part, the server's reply as the browser saw it when one was taken off, and the
+ * longest task of the page around the timed part where the timing asks for it (0: none of 50 ms or more).
+ */
+export type TillSample = Readonly<{ ms: number; replyMs?: number; longestTaskMs?: number }>;
 
 /** The browser a timing needs: Chromium flags (a browser of its own) and the permissions each profile has. */
 export type TillBrowser = Readonly<{ args: readonly string[]; permissions: readonly string[] }>;
+
+/**
+ * What a timing is held against, at the same CPU rate in the same run: the same moment in the bare app (a try of
+ * its own, in a fresh profile of the bare app's export, taking turns with the timing's tries), or another timing
+ * of the list, measured before it.
+ */
+export type TillFloor =
+  | Readonly<{ name: string; bareApp: (page: Page, slowDown: () => Promise<void>) => Promise<number> }>
+  | Readonly<{ name: string; timing: string }>;
 
 export type TillTiming = Readonly<{
   id: string;
@@ -27,23 +41,27 @@ export type TillTiming = Readonly<{
   /** Made when the timing is about to run (it may write files, such as the fake camera's video). */
   browser?: () => TillBrowser;
   measure: (till: TillTry) => Promise<TillSample>;
+  floor?: TillFloor;
 }>;
 
 /** The budgets are checked at full speed; 4× shows how a slow phone fares. */
 export const TILL_CPU_RATES = [1, 4] as const;
 
 /**
- * Runs in the page before any of its scripts: the moment of the last pointer release (a tap), and the first
- * paint of watched elements (Element Timing, on an element found by a mutation observer before it is painted).
+ * Runs in the page before any of its scripts: the moment of the last pointer release (a tap), the page's long
+ * tasks (50 ms or more, as the browser reports them), and the first paint of watched elements (Element Timing, on an element found by a mutation observer before it is painted).
  * Handed over as text: the bench's own compiler wraps functions in helpers the page does not have.
  */
 const TILL_WATCH = `(() => {
-  const state = { tapAt: null, painted: {}, found: {} };
+  const state = { tapAt: null, painted: {}, found: {}, tasks: [] };
   window.__benchTill = state;
   document.addEventListener('pointerup', (event) => { state.tapAt = event.timeStamp; }, true);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
   }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   state.watch = (name, within, text) => {
     const look = () => {
       for (const container of document.querySelectorAll(within)) {
@@ -110,6 +128,21 @@ export async function replyTime(page: Page, path: string): Promise<number> {
   return took;
 }
 
+/** How long a settled screen is watched for the tasks its first paint left behind (more rows, fitted texts). */
+const SETTLE_MS = 1000;
+
+/**
+ * The longest task that overlaps `from` until `SETTLE_MS` after `to` (page times, ms), once that time has
+ * passed; 0 when there was none of 50 ms or more.
+ */
+export async function longestTask(page: Page, from: number, to: number): Promise<number> {
+  const until = to + SETTLE_MS;
+  await page.waitForFunction(`performance.now() > ${until}`, undefined, { timeout: WAIT_MS, polling: 50 });
+  const tasks = (await page.evaluate('window.__benchTill.tasks')) as { start: number; duration: number }[];
+  const overlapping = tasks.filter((task) => task.start < until && task.start + task.duration > from);
+  return Math.max(0, ...overlapping.map((task) => task.duration));
+}
+
 type Device = readonly { name: string; value: string }[];
 
 async function tryOnce(
@@ -139,12 +172,37 @@ async function tryOnce(
   }
 }
 
+/** One try on the bare app: a fresh profile of its export, at full CPU speed until `slowDown`. */
+async function tryBareApp(
+  browser: Browser,
+  origin: string,
+  cpuRate: number,
+  measure: (page: Page, slowDown: () => Promise<void>) => Promise<number>,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT, colorScheme: 'light' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript({ content: TILL_WATCH });
+    await page.goto(`${origin}/`);
+    return await measure(page, async () => {
+      if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 export type TillResults = Readonly<{ figures: TillFigure[]; samples: Record<string, TillSample[]> }>;
+
+const idAt = (timing: string, cpuRate: number) => (cpuRate === 1 ? timing : `${timing}.cpu${cpuRate}`);
 
 /**
  * Every till timing `runs` times at each CPU rate, in fresh profiles of a signed-in device, the rates taking
- * turns within a run. A timing's id (at CPU 1×, where its budget applies) gets ".cpu4" at 4×; where a try took
- * the server's reply off, the reply gets a line of its own (".reply").
+ * turns within a run. A timing's id (at CPU 1×) gets ".cpu4" at 4×; where a try took the server's reply off,
+ * the reply gets a line of its own (".reply"), and so does the longest task where the timing took it
+ * (".longest-task"). A floor on the bare app is tried in the same browser, its tries and the timing's taking
+ * turns, first one then the other, so that drift in the machine's load hits both.
  */
 export async function runTillTimings(
   timings: readonly TillTiming[],
@@ -154,35 +212,88 @@ export async function runTillTimings(
 ): Promise<TillResults> {
   const figures: TillFigure[] = [];
   const samples: Record<string, TillSample[]> = {};
-  for (const timing of timings) {
-    const wanted = timing.browser?.() ?? { args: [], permissions: [] };
-    const browser = await launch(wanted.args);
-    try {
-      const byRate = new Map<number, TillSample[]>(TILL_CPU_RATES.map((rate) => [rate, []]));
-      for (let run = 0; run < runs; run++) {
-        for (const cpuRate of TILL_CPU_RATES) {
-          const setting = { origin: standIn.origin, standIn, device, cpuRate };
-          byRate.get(cpuRate)!.push(await tryOnce(browser, timing, wanted.permissions, setting));
+  const floors: Record<string, number[]> = {};
+  let bareApp: Served | undefined;
+  try {
+    for (const timing of timings) {
+      const floor = timing.floor;
+      if (floor !== undefined && 'bareApp' in floor) bareApp ??= await serve(exportDir('baseline'));
+      const wanted = timing.browser?.() ?? { args: [], permissions: [] };
+      const browser = await launch(wanted.args);
+      try {
+        const byRate = new Map<number, TillSample[]>(TILL_CPU_RATES.map((rate) => [rate, []]));
+        const floorByRate = new Map<number, number[]>(TILL_CPU_RATES.map((rate) => [rate, []]));
+        for (let run = 0; run < runs; run++) {
+          for (const cpuRate of TILL_CPU_RATES) {
+            const setting = { origin: standIn.origin, standIn, device, cpuRate };
+            const onApp = async () =>
+              byRate.get(cpuRate)!.push(await tryOnce(browser, timing, wanted.permissions, setting));
+            if (floor === undefined || !('bareApp' in floor) || bareApp === undefined) {
+              await onApp();
+              continue;
+            }
+            const { origin } = bareApp;
+            const onBareApp = async () =>
+              floorByRate.get(cpuRate)!.push(await tryBareApp(browser, origin, cpuRate, floor.bareApp));
+            for (const step of run % 2 === 0 ? [onApp, onBareApp] : [onBareApp, onApp]) await step();
+          }
+          process.stdout.write(`\rbench: ${timing.id} ${run + 1}/${runs}`);
         }
-        process.stdout.write(`\rbench: ${timing.id} ${run + 1}/${runs}`);
-      }
-      process.stdout.write('\n');
-      for (const [cpuRate, taken] of byRate) {
-        const id = cpuRate === 1 ? timing.id : `${timing.id}.cpu${cpuRate}`;
-        samples[id] = taken;
-        figures.push({ id, label: `${timing.label}, CPU ${cpuRate}×`, value: summarize(taken.map((s) => s.ms)) });
-        const replies = taken.flatMap((s) => (s.replyMs === undefined ? [] : [s.replyMs]));
-        if (replies.length > 0) {
-          figures.push({
-            id: `${id}.reply`,
-            label: `  the server reply taken off it, as the browser saw it, CPU ${cpuRate}×`,
-            value: summarize(replies),
-          });
+        process.stdout.write('\n');
+        for (const [cpuRate, taken] of byRate) {
+          const id = idAt(timing.id, cpuRate);
+          samples[id] = taken;
+          const value = summarize(taken.map((s) => s.ms));
+          const floorValues =
+            floor === undefined
+              ? []
+              : 'bareApp' in floor
+                ? floorByRate.get(cpuRate)!
+                : (floors[idAt(floor.timing, cpuRate)] ?? []);
+          if (floor !== undefined && 'timing' in floor && floorValues.length === 0) {
+            throw new Error(`The floor of ${timing.id}, ${floor.timing}, must be measured before it`);
+          }
+          floors[id] = taken.map((s) => s.ms);
+          const label = `${timing.label}, CPU ${cpuRate}×`;
+          const held = floor === undefined ? {} : { floor: tillFloor(floor.name, value, summarize(floorValues)) };
+          figures.push({ id, label, value, ...held });
+          figures.push(...partFigures(id, cpuRate, taken));
         }
+      } finally {
+        await browser.close();
       }
-    } finally {
-      await browser.close();
     }
+  } finally {
+    await bareApp?.stop();
   }
   return { figures, samples };
+}
+
+/** The lines of a timing's parts: the reply taken off it, the longest task around it. */
+function partFigures(id: string, cpuRate: number, taken: readonly TillSample[]): TillFigure[] {
+  const parts: TillFigure[] = [];
+  const of = (pick: (sample: TillSample) => number | undefined): Summary | undefined => {
+    const values = taken.flatMap((sample) => {
+      const value = pick(sample);
+      return value === undefined ? [] : [value];
+    });
+    return values.length === 0 ? undefined : summarize(values);
+  };
+  const replies = of((sample) => sample.replyMs);
+  if (replies !== undefined) {
+    parts.push({
+      id: `${id}.reply`,
+      label: `  the server reply taken off it, as the browser saw it, CPU ${cpuRate}×`,
+      value: replies,
+    });
+  }
+  const longest = of((sample) => sample.longestTaskMs);
+  if (longest !== undefined) {
+    parts.push({
+      id: `${id}.longest-task`,
+      label: `  its longest task, until 1 s after the paint (0: none of 50 ms or more), CPU ${cpuRate}×`,
+      value: longest,
+    });
+  }
+  return parts;
 }

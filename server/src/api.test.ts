@@ -126,6 +126,22 @@ describe('customer lookup', () => {
     });
   }
 
+  it('offers every one of the 200 accounts and 200 rewards of the large customer, in the order of the seed', async () => {
+    const { possibleProvisions, rewards } = payloadOf(await lookup(100200)) as Record<
+      'possibleProvisions' | 'rewards',
+      { bonusId?: number; id?: number }[]
+    >;
+    const ids = (start: number) => Array.from({ length: 200 }, (_, index) => start + index + 1);
+    assert.deepEqual(
+      possibleProvisions.map((account) => account.bonusId),
+      ids(60_000),
+    );
+    assert.deepEqual(
+      rewards.map((reward) => reward.id),
+      ids(70_000),
+    );
+  });
+
   it('finds the customer whose code needs all 64 bits', async () => {
     const reply = await lookup(WIDE);
     assert.equal((payloadOf(reply) as { name: string }).name, 'Tural Babayev');

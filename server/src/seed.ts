@@ -108,6 +108,34 @@ export const workers: readonly SeedWorker[] = [
 /** Near 2^63-1: survives only if every hop keeps ids as 64-bit integers. */
 export const WIDE_CUSTOMER_CODE = 9223372036854775801n;
 
+/** A customer with many accounts and rewards: how the lookup and the provision screen fare with a long list. */
+export const LARGE_CUSTOMER_CODE = 100200n;
+const LARGE_CUSTOMER_ROWS = 200;
+const LARGE_CUSTOMER_KINDS = ['Çay', 'Qəhvə', 'Şirniyyat', 'Paxlava'] as const;
+
+function largeCustomer(): SeedCustomer {
+  const numbers = Array.from({ length: LARGE_CUSTOMER_ROWS }, (_, index) => index + 1);
+  const kind = (n: number) => LARGE_CUSTOMER_KINDS[n % LARGE_CUSTOMER_KINDS.length]!;
+  return {
+    code: LARGE_CUSTOMER_CODE,
+    name: 'Kamran Nağıyev',
+    vendorId: TEA_HOUSE,
+    accounts: numbers.map((n) => ({
+      id: 60_000n + BigInt(n),
+      bonusName: `${kind(n)} bonusu ${n}`,
+      balance: String(10 + (n % 40)),
+    })),
+    // Every one on offer: its account holds more than its threshold.
+    rewards: numbers.map((n) => ({
+      id: 70_000n + BigInt(n),
+      bonusId: 60_000n + BigInt(n),
+      threshold: '5',
+      description: `Pulsuz ${kind(n).toLowerCase()} ${n}`,
+      claimed: false,
+    })),
+  };
+}
+
 export const customers: readonly SeedCustomer[] = [
   {
     code: 100001n,
@@ -171,6 +199,7 @@ export const customers: readonly SeedCustomer[] = [
     ],
     rewards: [{ id: 941n, bonusId: 541n, threshold: '10', description: 'Pulsuz əlfəcin', claimed: false }],
   },
+  largeCustomer(),
 ];
 
 export const bonusGrants: readonly SeedBonusGrant[] = [

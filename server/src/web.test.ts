@@ -121,11 +121,12 @@ describe('customer QR page', () => {
   it('shows a QR code with the name, code and vendor of every demo customer', async () => {
     const reply = await call(server.base, 'GET', '/__dev/customers');
     assert.equal(reply.headers.get('content-type'), 'text/html; charset=utf-8');
-    assert.equal(reply.text.match(/<svg/g)?.length, 5);
-    for (const text of ['Leyla Həsənova', '100001', 'Tural Babayev', '9223372036854775801', 'Səbinə Kərimova']) {
+    assert.equal(reply.text.match(/<svg/g)?.length, 6);
+    const shown = ['Leyla Həsənova', '100001', 'Tural Babayev', '9223372036854775801', 'Səbinə Kərimova', '100200'];
+    for (const text of shown) {
       assert.ok(reply.text.includes(text), text);
     }
     const vendors = [...reply.text.matchAll(/<div class="vendor">([^<]*)<\/div>/g)].map(([, name]) => name);
-    assert.deepEqual(vendors, [...Array(4).fill('Nərgiz Çay Evi'), 'Kitab Dünyası']);
+    assert.deepEqual(vendors, [...Array(4).fill('Nərgiz Çay Evi'), 'Kitab Dünyası', 'Nərgiz Çay Evi']);
   });
 });

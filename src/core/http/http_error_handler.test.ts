@@ -181,14 +181,37 @@ describe('processRequest without a usable reply', () => {
     expect(error).not.toBeInstanceOf(UnsettledResponseError);
   });
 
-  it('sends nothing and runs no action while offline', async () => {
-    const offline = new HttpErrorHandler({ checkConnectivity: async () => 'none' });
+  it.each<[string, () => Connectivity | undefined]>([
+    ['the platform is asked', () => undefined],
+    ['the platform knows at once', () => 'none'],
+  ])('sends nothing and runs no action while offline: %s', async (_case, now) => {
+    const known = now();
+    const offline = new HttpErrorHandler({
+      checkConnectivity: async () => 'none',
+      ...(known === undefined ? {} : { connectivityNow: () => known }),
+    });
     const before = server.requests.length;
     const action = jest.fn(() => getJson(client, '/x'));
     const result = await offline.processRequest(action);
     expect(result.fold<unknown>((error) => error, String)).toEqual(new ResponseError('İnternet bağlantısı yoxdur'));
     expect(action).not.toHaveBeenCalled();
     expect(server.requests.length).toBe(before);
+  });
+
+  it('starts the call in the same turn where the platform knows the status at once, before any await', async () => {
+    const asked = jest.fn(async (): Promise<Connectivity> => 'connected');
+    const atOnce = new HttpErrorHandler({ checkConnectivity: asked, connectivityNow: () => 'connected' });
+    server.script({ json: envelope('Success', '') });
+    const action = jest.fn(() => getJson(client, '/x'));
+    const outcome = atOnce.processRequest(action);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(asked).not.toHaveBeenCalled();
+    expect(
+      (await outcome).fold(
+        () => 'failed',
+        () => 'succeeded',
+      ),
+    ).toBe('succeeded');
   });
 });
 

@@ -27,9 +27,8 @@ export class HttpErrorHandler implements BaseHttpErrorHandler {
   constructor(private readonly _connectivity: ConnectivityChecker) {}
 
   async processRequest<T>(action: () => Promise<T>): Promise<Either<ResponseError, T>> {
-    if ((await this._connectivity.checkConnectivity()) === 'none') {
-      return left(new ResponseError(ApiError.noNetwork.message));
-    }
+    const connectivity = this._connectivity.connectivityNow?.() ?? (await this._connectivity.checkConnectivity());
+    if (connectivity === 'none') return left(new ResponseError(ApiError.noNetwork.message));
     try {
       return right(await action());
     } catch (error) {

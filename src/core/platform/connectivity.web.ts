@@ -7,8 +7,12 @@ export type { Connectivity, ConnectivityChecker } from './connectivity_contract'
  * flag, and would also probe the page's host from the first read on.
  */
 export class DeviceConnectivityChecker implements ConnectivityChecker {
+  readonly connectivityNow = (): Connectivity => {
+    if (typeof navigator === 'undefined' || typeof navigator.onLine !== 'boolean') return 'unknown';
+    return navigator.onLine ? 'connected' : 'none';
+  };
+
   checkConnectivity(): Promise<Connectivity> {
-    if (typeof navigator === 'undefined' || typeof navigator.onLine !== 'boolean') return Promise.resolve('unknown');
-    return Promise.resolve(navigator.onLine ? 'connected' : 'none');
+    return Promise.resolve(this.connectivityNow());
   }
 }

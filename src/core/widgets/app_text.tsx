@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 // The one place that may use the platform Text: everything else goes through AppText.
-import { Dimensions, Platform, StyleSheet, Text, type LayoutChangeEvent, type TextProps } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { useThemeExtension } from '../extension/context_extension';
-import type { TextRole } from '../style/text_preset';
-import { firstFitting, fitScales } from './text_fit';
+import type { TextRole, TextTheme } from '../style/text_preset';
+import { refitNext, watchFit } from './text_fit';
 
 export type AppTextProps = Omit<TextProps, 'allowFontScaling' | 'maxFontSizeMultiplier'> & {
   /** Text role of the theme; bodyMedium, the default body text, when omitted. */
@@ -13,95 +13,74 @@ export type AppTextProps = Omit<TextProps, 'allowFontScaling' | 'maxFontSizeMult
 
 const DEFAULT_SIZE = 14;
 
-function overflows(node: HTMLElement): boolean {
-  return node.scrollWidth > node.clientWidth + 0.5 || node.scrollHeight > node.clientHeight + 0.5;
+// The theme's roles registered with the style sheet, once per theme: on the web a registered style is a class
+// the page already has, where a plain object becomes inline styles, worked out anew for every text drawn.
+const registered = new WeakMap<TextTheme, TextTheme>();
+
+function registeredRoles(theme: TextTheme): TextTheme {
+  let roles = registered.get(theme);
+  if (roles === undefined) {
+    roles = StyleSheet.create({ ...theme });
+    registered.set(theme, roles);
+  }
+  return roles;
 }
 
-type Box = Readonly<{ width: number; height: number }>;
-
-// The web has no adjustsFontSizeToFit: the largest of the scales at which the text no longer overflows its lines.
+// The web has no adjustsFontSizeToFit: the largest of the scales at which the text no longer overflows its lines,
+// found in the frame after each mount or change (see text_fit).
 function useWebShrinkToFit(
   ref: RefObject<Text | null>,
   enabled: boolean,
   baseSize: number,
   minimumScale: number,
+  singleLine: boolean,
   content: ReactNode,
 ) {
   const [scale, setScale] = useState(1);
-  // The text's box when it was last fitted, as a layout event reports it.
-  const fittedIn = useRef<Box | null>(null);
+  // What the fits chose last: a watch started anew (other settings) starts from it.
+  const drawnAt = useRef(1);
 
-  const fit = useCallback(() => {
+  useLayoutEffect(() => {
     const node: unknown = ref.current;
-    if (!enabled || typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-    // A size written makes the next read lay the page out again: a text already at its own size is only read,
-    // so that the texts that fit (most of them) share one layout per commit instead of paying one each.
-    const writeSize = (at: number) => {
-      const size = `${baseSize * at}px`;
-      const unset = at === 1 && node.style.fontSize === '';
-      if (!unset && node.style.fontSize !== size) node.style.fontSize = size;
+    if (!enabled || typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return undefined;
+    const onScale = (chosen: number) => {
+      drawnAt.current = chosen;
+      setScale(chosen);
     };
-    const next = firstFitting(fitScales(minimumScale), (at) => {
-      writeSize(at);
-      return !overflows(node);
-    });
-    // The search may have tried a smaller size last; the page keeps the one chosen.
-    writeSize(next);
-    fittedIn.current = { width: node.offsetWidth, height: node.offsetHeight };
-    setScale(next);
-  }, [ref, enabled, baseSize, minimumScale]);
+    return watchFit({ node, baseSize, minimumScale, singleLine, scale: drawnAt.current, onScale });
+  }, [ref, enabled, baseSize, minimumScale, singleLine]);
 
-  useLayoutEffect(fit, [fit, content]);
+  // The first fit is already due at mount; a change of the text needs another.
+  const shown = useRef(content);
+  useLayoutEffect(() => {
+    if (shown.current === content) return;
+    shown.current = content;
+    const node: unknown = ref.current;
+    if (enabled && typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) refitNext(node);
+  }, [ref, enabled, content]);
 
-  // A text shrunk to its box keeps that box when the room around it grows again: only the window says so.
-  // The screens lay themselves out for the new window first (they hear of it too), so the fit waits a frame.
-  useEffect(() => {
-    if (!enabled) return;
-    let frame: number | undefined;
-    const subscription = Dimensions.addEventListener('change', () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        frame = undefined;
-        fit();
-      });
-    });
-    return () => {
-      subscription.remove();
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [enabled, fit]);
-
-  // The layout event that follows every fit (the box may have changed with the font) needs no second one.
-  const refit = useCallback(
-    ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-      const box = fittedIn.current;
-      if (box === null || box.width !== layout.width || box.height !== layout.height) fit();
-    },
-    [fit],
-  );
-
-  return [refit, enabled && scale < 1 ? { fontSize: baseSize * scale } : undefined] as const;
+  return enabled && scale < 1 ? { fontSize: baseSize * scale } : undefined;
 }
 
 /** Text at the sizes the screens give: the system's font-size setting never applies. */
-export function AppText({ preset = 'bodyMedium', style, onLayout, ...props }: AppTextProps): ReactNode {
-  const { textTheme } = useThemeExtension();
+export function AppText({ preset = 'bodyMedium', style, ...props }: AppTextProps): ReactNode {
+  const textTheme = registeredRoles(useThemeExtension().textTheme);
   const ref = useRef<Text>(null);
   const shrinks = Platform.OS === 'web' && props.adjustsFontSizeToFit === true;
   // Every text renders through here: the style is flattened only for the few that shrink on web.
   const baseSize = shrinks ? (StyleSheet.flatten([textTheme[preset], style]).fontSize ?? DEFAULT_SIZE) : DEFAULT_SIZE;
-  const [refit, fitStyle] = useWebShrinkToFit(ref, shrinks, baseSize, props.minimumFontScale ?? 0, props.children);
-  const handleLayout = (event: LayoutChangeEvent) => {
-    refit(event);
-    onLayout?.(event);
-  };
+  const fitStyle = useWebShrinkToFit(
+    ref,
+    shrinks,
+    baseSize,
+    props.minimumFontScale ?? 0,
+    props.numberOfLines === 1,
+    props.children,
+  );
   return (
     <Text
       {...props}
       ref={ref}
-      // On the web every onLayout is a resize observation measured after each layout: only texts that shrink
-      // (or whose caller asked) pay for one.
-      onLayout={shrinks ? handleLayout : onLayout}
       style={[textTheme[preset], style, fitStyle]}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useThemeExtension } from '../../../core/extension/context_extension';
+import { useScreenScale, useThemeExtension } from '../../../core/extension/context_extension';
 import { useAppRouter } from '../../../core/router/app_router';
 import { BarcodeScanRoute, BonusConfirmationRoute } from '../../../core/router/routes';
 import { useContainer, useWatch } from '../../../core/state';
@@ -14,12 +14,22 @@ import { shownName } from '../../../core/widgets/shown_text';
 import type { ProvisionPayload } from '../../barcode/domain/entity/provision_payload';
 import { barcodeProvisionProvider } from '../../barcode/ui/provider/barcode_provider';
 import { ProvisionStateProvider } from '../domain/state/provision_state_provider';
+import { lineLayout, provisionLines, type LineHeights, type ProvisionLine } from './provision_lines';
 import { bonusProvisonProvider } from './provider/bonus_provision_provider';
 import { CounterButtons } from './views/counter_buttons';
-import { InteractiveBonusBox } from './views/interactive_bonus_box';
+import { BOX_DESIGN_WIDTH, BOX_HEIGHT, InteractiveBonusBox, ROW_GAP } from './views/interactive_bonus_box';
 
 const SIDE_SPACE = 18;
-const ROW_GAP = 14;
+const FIRST_HEADING_TOP = 20;
+/** The headings' line, set rather than the font's own, so that the list knows each line's height unmeasured. */
+const HEADING_LINE = 24;
+/** About the share of the window the list has: the bar, the counters and the confirm button take the rest. */
+const LIST_SHARE = 0.65;
+const LINE_HEIGHTS: LineHeights = {
+  firstHeading: FIRST_HEADING_TOP + HEADING_LINE + ROW_GAP,
+  heading: HEADING_LINE + ROW_GAP,
+  row: BOX_HEIGHT + ROW_GAP,
+};
 
 /** The worker chooses amounts for the customer's bonus accounts, or some of the customer's rewards. */
 export function BonusProvisionPage(): ReactNode {
@@ -49,9 +59,17 @@ function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
   const router = useAppRouter();
   const container = useContainer();
   const { bottom } = useSafeAreaInsets();
+  const { deviceHeight, w } = useScreenScale();
+  const renderLine = useMemo(() => lineRenderer(w(BOX_DESIGN_WIDTH)), [w]);
   // An absent list reads as an empty one.
-  const bonuses = customer.possibleProvisions ?? [];
-  const rewards = customer.rewards ?? [];
+  const bonuses = customer.possibleProvisions ?? NONE;
+  const rewards = customer.rewards ?? NONE;
+  const lines = useMemo(() => provisionLines(bonuses, rewards), [bonuses, rewards]);
+  const bonusCount = bonuses.length;
+  const layout = useCallback(
+    (_lines: ArrayLike<ProvisionLine> | null | undefined, at: number) => lineLayout(LINE_HEIGHTS, bonusCount, at),
+    [bonusCount],
+  );
 
   const confirm = () => {
     if (!container.read(bonusProvisonProvider.notifier).onSubmit(customer)) return;
@@ -63,29 +81,16 @@ function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
 
   return (
     <>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-        <AppText preset="titleLarge" accessibilityRole="header" style={styles.firstHeading}>
-          Bonuslar
-        </AppText>
-        {bonuses.map((bonus, position) => (
-          <View key={`bonus-${position}`} style={styles.row}>
-            <InteractiveBonusBox
-              index={position}
-              label={shownName(bonus.bonusName)}
-              balance={bonus.balance}
-              isReward={false}
-            />
-          </View>
-        ))}
-        <AppText preset="titleLarge" accessibilityRole="header" style={styles.heading}>
-          Hədiyyələr
-        </AppText>
-        {rewards.map((reward, position) => (
-          <View key={`reward-${position}`} style={styles.row}>
-            <InteractiveBonusBox index={bonuses.length + position} label={shownName(reward.description)} isReward />
-          </View>
-        ))}
-      </ScrollView>
+      {/* Only the lines in and near the view are drawn: a customer may have hundreds of them. */}
+      <FlatList
+        data={lines}
+        renderItem={renderLine}
+        keyExtractor={keyOf}
+        getItemLayout={layout}
+        initialNumToRender={Math.ceil((deviceHeight * LIST_SHARE) / LINE_HEIGHTS.row)}
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+      />
       <View style={{ paddingBottom: bottom }}>
         <CounterButtons />
         <View style={styles.confirm}>
@@ -96,13 +101,46 @@ function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
   );
 }
 
+const NONE: readonly never[] = [];
+
+const keyOf = (line: ProvisionLine) => line.key;
+
+/** Draws a line of the list, its rows `width` wide. */
+function lineRenderer(width: number): ListRenderItem<ProvisionLine> {
+  return ({ item: line }) => {
+    switch (line.kind) {
+      case 'heading':
+        return (
+          <AppText
+            preset="titleLarge"
+            accessibilityRole="header"
+            style={[styles.heading, line.first ? styles.firstHeading : undefined]}
+          >
+            {line.title}
+          </AppText>
+        );
+      case 'bonus':
+        return (
+          <InteractiveBonusBox
+            index={line.index}
+            label={shownName(line.bonus.bonusName)}
+            balance={line.bonus.balance}
+            isReward={false}
+            width={width}
+          />
+        );
+      case 'reward':
+        return <InteractiveBonusBox index={line.index} label={shownName(line.reward.description)} isReward width={width} />;
+    }
+  };
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   body: { paddingHorizontal: SIDE_SPACE },
-  firstHeading: { marginTop: 20, marginBottom: ROW_GAP },
-  heading: { marginBottom: ROW_GAP },
-  row: { marginBottom: ROW_GAP },
+  heading: { lineHeight: HEADING_LINE, marginBottom: ROW_GAP },
+  firstHeading: { marginTop: FIRST_HEADING_TOP },
   confirm: { margin: SIDE_SPACE },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useThemeExtension } from '../../../../core/extension/context_extension';
 import { useAccessibilityHint } from '../../../../core/platform/accessibility_hint';
@@ -9,10 +9,15 @@ import { AppText } from '../../../../core/widgets/app_text';
 import type { ProvisionState } from '../../domain/state/provision_state';
 import { signedAmount } from '../../domain/signed_amount';
 import { bonusProvisonProvider } from '../provider/bonus_provision_provider';
-import { ExtendedBox } from './extended_box';
 import { rowHint, rowName } from './row_semantics';
 
 const LABEL_MIN_SCALE = 0.5;
+/** The bar's width in the design frame, to be scaled to the window. */
+export const BOX_DESIGN_WIDTH = 354;
+/** Every row is this high, whatever its texts: the list places its rows by it. */
+export const BOX_HEIGHT = 45;
+/** Below each row, before the next line of the list. */
+export const ROW_GAP = 14;
 
 export type InteractiveBonusBoxProps = Readonly<{
   /** Item index: bonuses first, rewards after them. */
@@ -21,6 +26,8 @@ export type InteractiveBonusBoxProps = Readonly<{
   /** Absent on a reward row. */
   balance?: number;
   isReward: boolean;
+  /** `BOX_DESIGN_WIDTH` scaled to the window: worked out once for the whole list. */
+  width: number;
 }>;
 
 /**
@@ -33,56 +40,89 @@ function isHighlighted(state: ProvisionState, index: number, isReward: boolean):
   return !isReward && state.activeIndex === index;
 }
 
+/**
+ * What a row shows of the choice, as one text that a watch compares by value: "+" or "-" for whether it stands
+ * out, then its amount, if any. One watch per row instead of two: a list subscribes each row it draws.
+ */
+function rowChoice(state: ProvisionState, index: number, isReward: boolean): string {
+  const amount = state.bonusBalanceMap.get(index);
+  return `${isHighlighted(state, index, isReward) ? '+' : '-'}${amount === undefined ? '' : amount}`;
+}
+
 /** One selectable row: a bonus with its balance and chosen amount, or a reward. */
-export function InteractiveBonusBox({ index, label, balance, isReward }: InteractiveBonusBoxProps): ReactNode {
+export function InteractiveBonusBox({ index, label, balance, isReward, width }: InteractiveBonusBoxProps): ReactNode {
   const container = useContainer();
   const { colorScheme } = useThemeExtension();
-  const highlighted = useWatch(bonusProvisonProvider, (state) => isHighlighted(state, index, isReward));
-  const amount = useWatch(bonusProvisonProvider, (state) => state.bonusBalanceMap.get(index));
+  const choice = useWatch(bonusProvisonProvider, (state) => rowChoice(state, index, isReward));
+  const highlighted = choice.startsWith('+');
+  const amount = choice.length > 1 ? Number(choice.slice(1)) : undefined;
 
   const figures = { label, balance, amount, isReward };
   const hint = useAccessibilityHint(rowHint(figures));
 
   const onPress = () => {
-    const choice = container.read(bonusProvisonProvider.notifier);
-    if (isReward) choice.collectRewardList(index);
-    else choice.setActiveIndex(index);
+    const provision = container.read(bonusProvisonProvider.notifier);
+    if (isReward) provision.collectRewardList(index);
+    else provision.setActiveIndex(index);
   };
 
+  // The bar is the button itself, its texts laid straight into it: a list may draw many rows.
   return (
     <>
       <Pressable
+        testID={`row-${index}`}
         accessibilityRole="button"
         accessibilityLabel={rowName(figures)}
         {...choiceState(highlighted)}
         {...hint.props}
         onPress={onPress}
+        style={[
+          styles.box,
+          { width, backgroundColor: highlighted ? colorScheme.onSecondary : colorScheme.secondary },
+          styles.gap,
+        ]}
       >
-        <ExtendedBox
-          testID={`row-${index}`}
-          color={highlighted ? colorScheme.onSecondary : colorScheme.secondary}
-          leading={
-            <AppText preset="bodyMedium" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={LABEL_MIN_SCALE}>
-              {/* Ends in a space, so the row's visible text reads "Çay bonusu 12" as its name does, not
-                  "Çay bonusu12"; a space at a line's end takes no room. */}
-              {`${label} `}
-            </AppText>
-          }
-          trailing={
-            <AppText
-              preset="titleLarge"
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={LABEL_MIN_SCALE}
-              testID={`figures-${index}`}
-            >
-              {balance === undefined ? '' : `${balance} `}
-              {amount === undefined ? null : <AppText preset="titleSmall">{signedAmount(amount)}</AppText>}
-            </AppText>
-          }
-        />
+        <AppText
+          preset="bodyMedium"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={LABEL_MIN_SCALE}
+          style={styles.leading}
+        >
+          {/* Ends in a space, so the row's visible text reads "Çay bonusu 12" as its name does, not
+              "Çay bonusu12"; a space at a line's end takes no room. */}
+          {`${label} `}
+        </AppText>
+        <AppText
+          preset="titleLarge"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={LABEL_MIN_SCALE}
+          style={styles.trailing}
+          testID={`figures-${index}`}
+        >
+          {balance === undefined ? '' : `${balance} `}
+          {amount === undefined ? null : <AppText preset="titleSmall">{signedAmount(amount)}</AppText>}
+        </AppText>
       </Pressable>
       {hint.element}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  // A rounded bar, the label at its left edge and the figures at its right edge.
+  box: {
+    height: BOX_HEIGHT,
+    maxWidth: '100%',
+    borderRadius: 25,
+    paddingHorizontal: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  // The label gives way first; the figures keep at most half the bar.
+  leading: { flex: 1, flexShrink: 1, minWidth: 0 },
+  trailing: { maxWidth: '50%', flexShrink: 0, marginLeft: 8 },
+  gap: { marginBottom: ROW_GAP },
+});
