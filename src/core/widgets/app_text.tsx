@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 // The one place that may use the platform Text: everything else goes through AppText.
 import { Dimensions, Platform, StyleSheet, Text, type LayoutChangeEvent, type TextProps } from 'react-native';
 
@@ -13,8 +22,10 @@ export type AppTextProps = Omit<TextProps, 'allowFontScaling' | 'maxFontSizeMult
 
 const DEFAULT_SIZE = 14;
 
-function overflows(node: HTMLElement): boolean {
-  return node.scrollWidth > node.clientWidth + 0.5 || node.scrollHeight > node.clientHeight + 0.5;
+// A single line is judged by its width alone: its glyphs may stand out of a tight line height (a display-size
+// count) without any of the text being lost, and shrinking for that costs a layout of the page per try.
+function overflows(node: HTMLElement, oneLine: boolean): boolean {
+  return node.scrollWidth > node.clientWidth + 0.5 || (!oneLine && node.scrollHeight > node.clientHeight + 0.5);
 }
 
 type Box = Readonly<{ width: number; height: number }>;
@@ -25,6 +36,7 @@ function useWebShrinkToFit(
   enabled: boolean,
   baseSize: number,
   minimumScale: number,
+  oneLine: boolean,
   content: ReactNode,
 ) {
   const [scale, setScale] = useState(1);
@@ -43,13 +55,15 @@ function useWebShrinkToFit(
     };
     const next = firstFitting(fitScales(minimumScale), (at) => {
       writeSize(at);
-      return !overflows(node);
+      return !overflows(node, oneLine);
     });
     // The search may have tried a smaller size last; the page keeps the one chosen.
     writeSize(next);
     fittedIn.current = { width: node.offsetWidth, height: node.offsetHeight };
-    setScale(next);
-  }, [ref, enabled, baseSize, minimumScale]);
+    // The page already shows the size chosen. An urgent update from a layout effect would run the effects of the
+    // whole commit before the first paint; React may hear of it later.
+    startTransition(() => setScale(next));
+  }, [ref, enabled, baseSize, minimumScale, oneLine]);
 
   useLayoutEffect(fit, [fit, content]);
 
@@ -90,7 +104,14 @@ export function AppText({ preset = 'bodyMedium', style, onLayout, ...props }: Ap
   const shrinks = Platform.OS === 'web' && props.adjustsFontSizeToFit === true;
   // Every text renders through here: the style is flattened only for the few that shrink on web.
   const baseSize = shrinks ? (StyleSheet.flatten([textTheme[preset], style]).fontSize ?? DEFAULT_SIZE) : DEFAULT_SIZE;
-  const [refit, fitStyle] = useWebShrinkToFit(ref, shrinks, baseSize, props.minimumFontScale ?? 0, props.children);
+  const [refit, fitStyle] = useWebShrinkToFit(
+    ref,
+    shrinks,
+    baseSize,
+    props.minimumFontScale ?? 0,
+    props.numberOfLines === 1,
+    props.children,
+  );
   const handleLayout = (event: LayoutChangeEvent) => {
     refit(event);
     onLayout?.(event);
