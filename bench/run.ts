@@ -25,30 +25,52 @@ import {
   type AppName,
 } from './lib/exports';
 import { figure, single, type Figure } from './lib/figures';
-import { launch, loadOnce, SCENARIOS, type PageRun, type Scenario } from './lib/page_runs';
+import {
+  launch,
+  loadOnce,
+  SCENARIOS,
+  type PageRun,
+  type PageTarget,
+  type Scenario,
+  type StoredItem,
+} from './lib/page_runs';
 import { BUDGETS, RESULTS } from './lib/paths';
 import { serve, type Served } from './lib/serve';
 import { StandIn } from './lib/stand_in';
-import { summarize } from './lib/stats';
+import { paired, summarize } from './lib/stats';
 import { table } from './lib/table';
 import { runTillTimings, type TillResults } from './lib/till_runs';
 import { measureWarmStarts, type WarmStarts } from './lib/warm_start';
-import { FIRST_SCREEN, START_PATH, TILL_TIMINGS, WORKER } from './targets';
+import { FIRST_HISTORY_LINES, FIRST_SCREEN, START_PATH, TILL_TIMINGS, WORKER } from './targets';
 
 // At least 15 loads per app and setting; more steadies the medians the budgets are checked on.
 const MIN_RUNS = 15;
 const DEFAULT_RUNS = 21;
+/**
+ * The starts at CPU 4× (signed out, signed in) are budgeted closest to the bare app: at least this many turns,
+ * whatever `--runs` says for the other settings.
+ */
+const MIN_START_RUNS = 31;
+/** The setting the starts' budgets are judged at. */
+const START_SCENARIO: Scenario['id'] = 'cpu4';
+
+function wholeNumber(name: string, text: string | undefined): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} must be a whole number, got ${text}`);
+  return value;
+}
 
 function options() {
   const { values } = parseArgs({
     options: {
       runs: { type: 'string', default: String(DEFAULT_RUNS) },
+      'start-runs': { type: 'string', default: String(MIN_START_RUNS) },
       'no-build': { type: 'boolean', default: false },
     },
   });
-  const runs = Number(values.runs);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number, got ${values.runs}`);
-  return { runs, build: !values['no-build'] };
+  const runs = wholeNumber('runs', values.runs);
+  const startRuns = Math.max(runs, wholeNumber('start-runs', values['start-runs']));
+  return { runs, startRuns, build: !values['no-build'] };
 }
 
 function gitCommit(): string {
@@ -62,28 +84,55 @@ function gitCommit(): string {
 }
 
 type Runs = Record<Scenario['id'], Record<AppName, PageRun[]>>;
+/** The signed-out loads of every setting, and the signed-in starts (taken in the turns of `START_SCENARIO`). */
+type Loads = Readonly<{ signedOut: Runs; signedIn: PageRun[] }>;
 
-async function measurePages(browser: Browser, served: Readonly<Record<AppName, Served>>, runs: number): Promise<Runs> {
-  const results = Object.fromEntries(SCENARIOS.map((s) => [s.id, { app: [], baseline: [] }])) as unknown as Runs;
+const signedOutStart = (served: Served, app: AppName): PageTarget => ({
+  url: served.origin + START_PATH,
+  usable: FIRST_SCREEN[app],
+});
+
+/**
+ * A worker's every morning: the app with the session a sign-in stored, from the root to the history's first line.
+ * It is the browser-test build, the one made for its server's origin, so that its history call reaches the stand-in.
+ */
+const signedInStart = (served: Served, device: readonly StoredItem[]): PageTarget => ({
+  url: served.origin + START_PATH,
+  usable: `${FIRST_HISTORY_LINES} *`,
+  painted: FIRST_HISTORY_LINES,
+  stored: device,
+});
+
+async function measurePages(
+  browser: Browser,
+  targets: Readonly<{ signedOut: Readonly<Record<AppName, PageTarget>>; signedIn: PageTarget }>,
+  counts: Readonly<{ runs: number; startRuns: number }>,
+): Promise<Loads> {
+  const signedOut = Object.fromEntries(SCENARIOS.map((s) => [s.id, { app: [], baseline: [] }])) as unknown as Runs;
+  const signedIn: PageRun[] = [];
+  const start = SCENARIOS.find((s) => s.id === START_SCENARIO)!;
   // First loads of a new server and browser pay for cold files and caches: left out of the figures.
-  for (const app of APPS) await loadOnce(browser, served[app].origin + START_PATH, FIRST_SCREEN[app], SCENARIOS[0]!);
-  for (let run = 0; run < runs; run++) {
+  for (const app of APPS) await loadOnce(browser, targets.signedOut[app], SCENARIOS[0]!);
+  await loadOnce(browser, targets.signedIn, SCENARIOS[0]!);
+  for (let run = 0; run < counts.startRuns; run++) {
     // Settings take turns within a run and the apps swap places, so drift in the machine's load hits both.
     for (const [index, scenario] of SCENARIOS.entries()) {
+      const isStart = scenario === start;
+      if (!isStart && run >= counts.runs) continue;
       const order: readonly AppName[] = (run + index) % 2 === 0 ? APPS : [...APPS].reverse();
-      for (const app of order) {
-        results[scenario.id][app].push(
-          await loadOnce(browser, served[app].origin + START_PATH, FIRST_SCREEN[app], scenario),
-        );
-      }
+      // The signed-in start goes first or last by turns, never between the pair of the same turn.
+      if (isStart && run % 2 === 0) signedIn.push(await loadOnce(browser, targets.signedIn, scenario));
+      for (const app of order)
+        signedOut[scenario.id][app].push(await loadOnce(browser, targets.signedOut[app], scenario));
+      if (isStart && run % 2 === 1) signedIn.push(await loadOnce(browser, targets.signedIn, scenario));
     }
-    process.stdout.write(`\rbench: page loads ${run + 1}/${runs}`);
+    process.stdout.write(`\rbench: page loads ${run + 1}/${counts.startRuns}`);
   }
   process.stdout.write('\n');
-  return results;
+  return { signedOut, signedIn };
 }
 
-function pageFigures(runs: Runs): Figure[] {
+function pageFigures({ signedOut: runs, signedIn }: Loads): Figure[] {
   const figures: Figure[] = [];
   const timings = [
     ['fcp', 'first contentful paint', (run: PageRun) => run.firstContentfulPaintMs],
@@ -93,11 +142,33 @@ function pageFigures(runs: Runs): Figure[] {
     for (const [id, what, pick] of timings) {
       const app = runs[scenario.id].app.map(pick);
       const baseline = runs[scenario.id].baseline.map(pick);
-      figures.push(
-        figure(`${id}.${scenario.id}`, `Start → ${what}, ${scenario.label}`, 'ms', summarize(app), summarize(baseline)),
+      const plain = figure(
+        `${id}.${scenario.id}`,
+        `Start → ${what}, ${scenario.label}`,
+        'ms',
+        summarize(app),
+        summarize(baseline),
       );
+      // The start's budget is on each load against the baseline's of its turn: a slower minute slows both.
+      const pairs = id === 'usable' && scenario.id === START_SCENARIO ? paired(app, baseline) : undefined;
+      figures.push(pairs === undefined ? plain : { ...plain, ratio: pairs.median, paired: pairs });
     }
   }
+  const floor = runs[START_SCENARIO].baseline.map((run) => run.usableMs);
+  const painted = signedIn.map((run) => {
+    if (run.paintedMs === undefined) throw new Error('A signed-in start gave no painted history line');
+    return run.paintedMs;
+  });
+  figures.push(
+    figure(
+      `signed-in.${START_SCENARIO}`,
+      `Signed-in start → first history line painted, ${SCENARIOS.find((s) => s.id === START_SCENARIO)!.label}`,
+      'ms',
+      summarize(painted),
+      summarize(floor),
+      "bare app's cold start to its first screen",
+    ),
+  );
   // Sizes and the heap do not depend on the throttling: every load counts.
   const all = (app: AppName, pick: (run: PageRun) => number) =>
     summarize(SCENARIOS.flatMap((s) => runs[s.id][app].map(pick)));
@@ -166,8 +237,11 @@ async function serveTillBuild(build: boolean): Promise<Served> {
 }
 
 async function main(): Promise<number> {
-  const { runs, build } = options();
+  const { runs, startRuns, build } = options();
   if (runs < MIN_RUNS) console.warn(`bench: ${runs} runs per app and setting; the figures want at least ${MIN_RUNS}`);
+  if (startRuns < MIN_START_RUNS) {
+    console.warn(`bench: ${startRuns} start runs at CPU 4×; the start budgets want at least ${MIN_START_RUNS}`);
+  }
   checkBaselineVersions();
   const budgets = readBudgets(BUDGETS);
   for (const app of APPS) {
@@ -180,27 +254,35 @@ async function main(): Promise<number> {
   const android = { app: androidBundle('app'), baseline: androidBundle('baseline') };
   const figures = [...bundleFigures(), androidFigure(android.app, android.baseline)];
 
-  let loads: Runs;
+  let loads: Loads;
   let warm: WarmStarts;
-  const served: Partial<Record<AppName, Served>> = {};
-  const browser = await launch();
-  try {
-    for (const app of APPS) served[app] = await serve(exportDir(app));
-    loads = await measurePages(browser, served as Record<AppName, Served>, runs);
-    figures.push(...pageFigures(loads));
-    const urls = { app: served.app!.origin + START_PATH, baseline: served.baseline!.origin + START_PATH };
-    warm = await measureWarmStarts(browser, urls, FIRST_SCREEN, runs);
-    figures.push(...warm.figures);
-  } finally {
-    await browser.close();
-    for (const app of APPS) await served[app]?.stop();
-  }
-
   let till: TillResults;
+  // The till build serves the signed-in starts too: it is made for its server's origin.
   const tillServer = await serveTillBuild(build);
   try {
     const standIn = new StandIn(tillServer.origin);
     const device = await standIn.signedInDevice(WORKER.email, WORKER.password);
+    const served: Partial<Record<AppName, Served>> = {};
+    const browser = await launch();
+    try {
+      for (const app of APPS) served[app] = await serve(exportDir(app));
+      const signedOut = Object.fromEntries(APPS.map((app) => [app, signedOutStart(served[app]!, app)])) as Record<
+        AppName,
+        PageTarget
+      >;
+      loads = await measurePages(
+        browser,
+        { signedOut, signedIn: signedInStart(tillServer, device) },
+        { runs, startRuns },
+      );
+      figures.push(...pageFigures(loads));
+      const urls = { app: served.app!.origin + START_PATH, baseline: served.baseline!.origin + START_PATH };
+      warm = await measureWarmStarts(browser, urls, FIRST_SCREEN, runs);
+      figures.push(...warm.figures);
+    } finally {
+      await browser.close();
+      for (const app of APPS) await served[app]?.stop();
+    }
     till = await runTillTimings(TILL_TIMINGS, standIn, device, runs);
   } finally {
     await tillServer.stop();
@@ -220,6 +302,7 @@ async function main(): Promise<number> {
     commit: gitCommit(),
     machine: { cpus: cpus().length, cpu: cpus()[0]?.model ?? 'unknown', node: process.version },
     runsPerSetting: runs,
+    startRuns,
     figures,
     till: till.figures,
     verdicts,

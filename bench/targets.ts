@@ -30,6 +30,9 @@ export const FIRST_SCREEN: Readonly<Record<AppName, string>> = {
 /** The address each app is opened at, as a new worker would: the root, which sends them to sign-in. */
 export const START_PATH = '/';
 
+/** What a signed-in start opens on: the history's bonus lines, whose first text is the first line drawn. */
+export const FIRST_HISTORY_LINES = '[data-testid="page-BonusesRoute"]';
+
 /** The stand-in's demo worker the till timings sign in as. */
 export const WORKER = Object.freeze({ email: 'aysel@cayevi.test', password: 'aysel123' });
 

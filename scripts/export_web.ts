@@ -1,12 +1,13 @@
 // The web export, made one way for the shipped build (`npm run build:web`), the browser tests and the bench:
-// the QR reader's wasm put into public/, Expo's export, the app's service worker, then the brotli and gzip copies
-// the stand-in serves.
+// the QR reader's wasm put into public/, Expo's export, the page's preload of the signed-in home (see
+// home_preload.ts), the app's service worker, then the brotli and gzip copies the stand-in serves.
 //
 //   npx tsx scripts/export_web.ts <out-dir>
 import { spawnSync, type StdioOptions } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
+import { addHomePreload } from './home_preload';
 import { shipZxingWasm } from './ship_zxing_wasm';
 
 const ROOT = resolve(__dirname, '..');
@@ -72,6 +73,7 @@ export function exportWeb(outDir: string, options: WebExportOptions = {}): void 
   );
   if (exported.status !== 0) throw new Error(`expo export of ${what} failed (${exported.status ?? exported.signal})`);
   if (!existsSync(join(outDir, 'index.html'))) throw new Error(`expo export of ${what} wrote no index.html`);
+  if (isApp) addHomePreload(outDir);
   // The service worker precaches the exported files as they are served: it comes after every change to them.
   if (isApp) {
     const worker = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/service_worker.ts', outDir], {

@@ -1,4 +1,4 @@
-import type { Summary } from './stats';
+import type { Paired, Summary } from './stats';
 
 export type Unit = 'ms' | 'bytes' | 'count';
 
@@ -11,8 +11,9 @@ export type Figure = Readonly<{
   baseline: Summary;
   /** What the baseline is when it is not the bare app (JSON.parse for decoding). */
   baselineName?: string;
-  /** App median over baseline median. */
+  /** App median over baseline median; for a paired figure, the median of its paired ratios. */
   ratio: number;
+  paired?: Paired;
 }>;
 
 /** What a till timing is held against: the same moment of the bare app, or of the app with less to draw. */

@@ -46,7 +46,9 @@ export function table(figures: readonly Figure[], till: readonly TillFigure[], v
   for (const f of figures) {
     const baseline =
       f.baselineName === undefined ? cell(f.baseline, f.unit) : `${f.baselineName}: ${cell(f.baseline, f.unit)}`;
-    rows.push([f.label, cell(f.app, f.unit), baseline, `${f.ratio.toFixed(2)}×`, ...budgetCells(f.id)]);
+    const ratio =
+      f.paired === undefined ? `${f.ratio.toFixed(2)}×` : `${f.ratio.toFixed(2)}× paired (${f.paired.loads})`;
+    rows.push([f.label, cell(f.app, f.unit), baseline, ratio, ...budgetCells(f.id)]);
   }
   for (const t of till) {
     if (!('value' in t)) {

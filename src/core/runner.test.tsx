@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { sharedPrefsProvider } from './api/service/local_store_service';
 import type { CrashHook } from './crash_catcher/crash_catcher';
 import { UrlProvider } from './http/url_provider';
 import type { FirebaseOptions } from './platform/firebase_app';
 import { MemoryStorage } from './platform/preference_store';
 import { Runner } from './runner';
+import type { ProviderContainer } from './state';
 import { LogLevel, LogsForTesting } from './utils/logs';
 import { aysel, storedWorker } from '../testing/feature_scope';
 
@@ -112,7 +114,6 @@ describe('Runner.run', () => {
     const logs = LogsForTesting.capture();
 
     await Runner.run();
-    logs.restore();
 
     expect(mockEvents).toEqual([
       'register root host',
@@ -128,11 +129,14 @@ describe('Runner.run', () => {
     expect(logs.lines.join('\n')).toContain('Firebase initialized');
     expect(UrlProvider.instance?.baseUrl).toBe('http://127.0.0.1:8080');
 
-    const root = mockRoot as ReactElement<{ observers: readonly unknown[] }> | null;
-    expect(root?.props.observers).toEqual([]);
+    const root = mockRoot as ReactElement<{ container: ProviderContainer }> | null;
     // The stored session of an earlier run is in memory before the first screen decides.
+    expect(root?.props.container.read(sharedPrefsProvider).getBool('session')).toBe(true);
     await render(root as ReactElement);
     expect(await screen.findByTestId('page-HistoryRoute')).toBeOnTheScreen();
+    logs.restore();
+    // The shipped configuration watches no provider: no update or disposal was logged.
+    expect(logs.lines.filter((event) => /\b(NewValue|Dispose): /.test(event))).toEqual([]);
   });
 
   it.each<[string, () => void, string, RegExp]>([

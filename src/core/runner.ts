@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { App } from '../features/app';
+import { App, warmUpSignedInStart } from '../features/app';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { sharedPrefsProvider } from './api/service/local_store_service';
 import { crashCatcher } from './crash_catcher/crash_catcher';
@@ -19,7 +19,7 @@ import { PreferenceStore } from './platform/preference_store';
 import { rootHost } from './platform/root_host';
 import { splashScreen } from './platform/splash_screen';
 import { exposeTestProbe } from './platform/test_build';
-import { ProviderScope, type ProviderObserver } from './state';
+import { ProviderContainer, ProviderScope, type ProviderObserver } from './state';
 import { Logs } from './utils/logs';
 
 export class EmptyEnvironmentError extends Error {
@@ -61,15 +61,13 @@ export class Runner {
     exposeTestProbe();
     // 8.
     await splashScreen.release();
-    // 9, 10.
+    // 9. The container is made before the root, so that a signed-in start has its home's code and its history
+    // under way before the first draw.
     const observers: ProviderObserver[] = environment.enableProviderObserver ? [new OverrideProviderObserver()] : [];
-    rootHost.render(
-      createElement(ProviderScope, {
-        overrides: [sharedPrefsProvider.overrideWithValue(store)],
-        observers,
-        children: createElement(App, { environment }),
-      }),
-    );
+    const container = new ProviderContainer({ overrides: [sharedPrefsProvider.overrideWithValue(store)], observers });
+    await warmUpSignedInStart(container);
+    // 10.
+    rootHost.render(createElement(ProviderScope, { container, children: createElement(App, { environment }) }));
   }
 
   static async _initializeFirebase(): Promise<void> {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeProvider, appColumnSize, ScreenScaleProvider } from '../core/extension/context_extension';
@@ -8,15 +8,20 @@ import { CrashBoundary } from '../core/crash_catcher/hook/view_crash_hook';
 import { AppLocalizationDelegateX } from '../core/locale';
 import { SistemUIModeObserver } from '../core/observer/system_ui_mode_observer';
 import { appRouterProvider, type AppRouter } from '../core/router/app_router';
-import { pageBuilders, preloadPageCode } from '../core/router/app_router.gr';
+import { pageBuilders, preloadHomePages, preloadPageCode } from '../core/router/app_router.gr';
 import { contrastPreference } from '../core/platform/contrast_preference';
 import { initialSafeAreaMetrics } from '../core/platform/safe_area_metrics';
 import { AppRouterView } from '../core/router/app_router_view';
 import type { RouterObserver } from '../core/router/router_observer';
-import { useContainer } from '../core/state';
+import { localStoreServiceProvider } from '../core/api/service/local_store_service';
+import { httpClientProvider } from '../core/http/http_client_creator';
+import { readStoredSession } from '../core/session/stored_session';
+import { useContainer, type ProviderContainer } from '../core/state';
 import { AppTheme, type AppThemeData } from '../core/style/theme';
 import { Logs } from '../core/utils/logs';
 import { BannerHost } from '../core/widgets/banner_launcher';
+import { historyCallAheadProvider } from './history/data/api/history_call_ahead';
+import { HistoryRequest } from './history/data/api/request/history_request';
 
 export const APP_TITLE = 'Dravik Davirur';
 
@@ -63,6 +68,37 @@ function useAppTheme(): AppThemeData {
     contrastPreference.moreContrast,
   );
   return more ? AppTheme.highContrast : AppTheme.light;
+}
+
+/** Whether the start shows the history: the bare address (the phone's only one) or one of the history's own. */
+function opensOnHistory(router: AppRouter): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return true;
+  const { linking } = router;
+  const state = linking.getStateFromPath?.(window.location.pathname + window.location.search, linking.config);
+  if (state === undefined) return true;
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (top?.name !== 'DashboardRoute') return false;
+  const tabs = top.state;
+  return tabs === undefined || tabs.routes[tabs.index ?? tabs.routes.length - 1]?.name === 'HistoryRoute';
+}
+
+/**
+ * A start with a whole stored session opens on the signed-in home. Its code (which the page has begun to fetch
+ * itself, see scripts/home_preload.ts) and, when the start shows the history, the history call go out at once,
+ * instead of each after the view before it has been drawn; once the code is there the history's load takes the
+ * call over. Resolves then, or when the code could not be fetched (its views try again).
+ */
+export async function warmUpSignedInStart(container: ProviderContainer): Promise<void> {
+  const session = readStoredSession(container.read(localStoreServiceProvider));
+  if (session.kind !== 'signedIn') return;
+  const pages = preloadHomePages();
+  const history = opensOnHistory(container.read(appRouterProvider));
+  if (history) {
+    const request = new HistoryRequest(session.worker.domainId);
+    container.read(historyCallAheadProvider).send(container.read(httpClientProvider), request);
+  }
+  const arrived = await pages;
+  if (history) arrived?.warmUpHistory(container);
 }
 
 /** The application root: scaling, the light theme (or its high-contrast variant), the router, the banner host. */

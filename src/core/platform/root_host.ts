@@ -1,20 +1,28 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
 let _root: ReactElement | null = null;
 let _registered = false;
 const _listeners = new Set<() => void>();
 
+/** Also tells the listener at once of a root handed over before it listened (between the host's draw and its effect). */
 function subscribe(listener: () => void): () => void {
   _listeners.add(listener);
+  if (_root !== null) listener();
   return () => _listeners.delete(listener);
 }
 
 const snapshot = (): ReactElement | null => _root;
 
-/** Registered before start-up waits on anything; draws nothing until start-up hands it the root. */
+/**
+ * Registered before start-up waits on anything; draws nothing until start-up hands it the root. The root arrives
+ * as an ordinary update: an external store's is drawn synchronously, which runs the first screen's effects before
+ * that screen is painted.
+ */
 function RootHost(): ReactNode {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [root, setRoot] = useState(snapshot);
+  useEffect(() => subscribe(() => setRoot(snapshot)), []);
+  return root;
 }
 
 export const rootHost = {

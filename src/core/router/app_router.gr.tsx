@@ -26,6 +26,15 @@ export function preloadPageCode(): void {
   for (const group of [homePages, tillPages]) group.preload();
 }
 
+/**
+ * Fetches the signed-in home alone, ahead of its first route (a start with a stored session): its pages, or
+ * undefined when the fetch failed, which is left to the views (they try again).
+ */
+export function preloadHomePages(): Promise<HomePages | undefined> {
+  homePages.preload();
+  return homePages.load().catch(() => undefined);
+}
+
 const home = (build: (pages: HomePages) => ReactNode) => <LazyView code={homePages} build={build} />;
 const till = (build: (pages: TillPages) => ReactNode) => <LazyView code={tillPages} build={build} />;
 

@@ -1,4 +1,4 @@
-// Loaded on first use (see tab_page_view): nothing at start-up needs it.
+// In the signed-in home's chunk (see tab_page_view): nothing at start-up needs it.
 import { createNavigatorFactory } from '@react-navigation/native';
 import { useMemo, type ComponentType, type ReactNode } from 'react';
 

@@ -72,6 +72,9 @@ class PagerMotion {
 
   /** A new width keeps the shown page in place, without a slide. */
   resize(width: number): void {
+    // The first layout brings the width the strip was made with: moving it to where it is would update the view
+    // from a layout effect, which holds the first paint for the effects of the whole commit.
+    if (width === this._width) return;
     this._width = width;
     this.stop();
     this.offset.setValue(-this._shown.index * width);

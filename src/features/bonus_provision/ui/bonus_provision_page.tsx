@@ -130,7 +130,9 @@ function lineRenderer(width: number): ListRenderItem<ProvisionLine> {
           />
         );
       case 'reward':
-        return <InteractiveBonusBox index={line.index} label={shownName(line.reward.description)} isReward width={width} />;
+        return (
+          <InteractiveBonusBox index={line.index} label={shownName(line.reward.description)} isReward width={width} />
+        );
     }
   };
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenScale, useThemeExtension } from '../../../core/extension/context_extension';
 import { ResponseError } from '../../../core/http/model/response_error';
 import { BonusesRoute, RewardsRoute } from '../../../core/router/routes';
-import { preloadTabPageView, TabPageView } from '../../../core/router/tab_page_view';
+import { TabPageView } from '../../../core/router/tab_page_view';
 import type { TabsRouter } from '../../../core/router/tabs_router';
 import { useContainer, useWatch } from '../../../core/state';
 import { Palette } from '../../../core/style/palette';
@@ -15,6 +15,7 @@ import { BannerLauncher } from '../../../core/widgets/banner_launcher';
 import { ErrorView } from '../../../core/widgets/error_view';
 import type { HistoryPayload } from '../domain/entity/history/history_payload';
 import { getHistoriesProvider } from './provider/history_provider';
+import { takeWarmedUpHistory } from './provider/history_warm_up';
 import { TabPanel } from './tab_panel';
 
 /** The page the page view starts on: the bonus list. */
@@ -79,9 +80,8 @@ function HistoryContent({ payload }: { payload: HistoryPayload }): ReactNode {
 export function HistoryPage(): ReactNode {
   const history = useWatch(getHistoriesProvider);
   const container = useContainer();
-
-  // The lists' page view is fetched while the history itself loads.
-  useEffect(() => preloadTabPageView(), []);
+  // Watched from here on: a load the start began ahead of the page is this page's now.
+  useEffect(() => takeWarmedUpHistory(container), [container]);
 
   // Every error state drawn, a retry's busy one included, asks for its banner; one already showing drops it.
   useEffect(() => {

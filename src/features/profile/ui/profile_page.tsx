@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenScale, useThemeExtension } from '../../../core/extension/context_extension';
 import { useAppRouter } from '../../../core/router/app_router';
 import { DeleteAccountRoute, LoginRoute, ResetDashboardRoute } from '../../../core/router/routes';
-import { preloadTabPageView } from '../../../core/router/tab_page_view';
 import { activeSession } from '../../../core/session/active_session';
 import { useContainer, useWatch } from '../../../core/state';
 import { Palette } from '../../../core/style/palette';
@@ -30,8 +29,6 @@ export function ProfilePage(): ReactNode {
     worker === undefined ? undefined : shownName(worker.username),
   );
   const signingOut = useWatch(profileProvider, (state) => state.isLoading);
-  // The reset sheet is a two-page view, whose code arrives on first use: fetch it before the tap.
-  useEffect(preloadTabPageView, []);
   // No worker to show: a stored session that no longer reads ends here; one that reads again is drawn anew.
   useEffect(() => {
     if (username === undefined && activeSession(container) !== undefined) container.invalidate(workerDataProvider);
