@@ -1,5 +1,5 @@
 // The history tab against the stand-in: the lists of what the signed-in worker granted, the tiles that
-// switch between them, the retry when the network is gone, and the page view's code fetched only here.
+// switch between them, the retry when the network is gone, and the signed-in home's code fetched only when signed in.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, routedPage, test } from '../support/fixtures';
@@ -296,15 +296,24 @@ test.describe('a worker with a stored session', () => {
   });
 });
 
-test('the sign-in screen fetches no page view code; the history fetches it', async ({ page, device }) => {
-  const pageViewCode = requestsTo(page, /\/page_view_navigator-[0-9a-f]+\.js$/);
+test('a signed-out start fetches none of the home; a signed-in one preloads its code from the page and asks for the history once', async ({
+  page,
+  device,
+}) => {
+  const homeCode = requestsTo(page, /\/home_pages-[0-9a-f]+\.js$/);
+  const historyCalls = requestsTo(page, HISTORY_PATH, 'GET');
   await page.goto('/');
   await expect(routedPage(page, 'LoginRoute')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(pageViewCode).toEqual([]);
+  expect(homeCode).toEqual([]);
+  expect(historyCalls).toEqual([]);
 
   await device.signIn();
   await page.goto('/');
   await expect(routedPage(page, 'BonusesRoute')).toBeVisible();
-  expect(pageViewCode).toHaveLength(1);
+  // The page's own preload, before the start bundle has run.
+  await expect(page.locator('link[rel="preload"][href*="/home_pages-"]')).toHaveCount(1);
+  await page.waitForLoadState('networkidle');
+  expect(homeCode).toHaveLength(1);
+  expect(historyCalls).toHaveLength(1);
 });
