@@ -5,13 +5,13 @@
 // (`preloadPageCode`). A module both groups import is moved by the bundler into a chunk loaded at start.
 import type { ReactNode } from 'react';
 
-import { LoginPage } from '../../features/auth/ui/login_page';
 import { AlertDialogView } from '../widgets/alert_dialog_view';
 import { LazyModule } from '../utils/lazy_module';
 import { LazyView } from './lazy_view';
 import type { PageBuilders } from './page_builders';
 import { LoginRouteArgs, type ArgsOf, type RouteData, type RouteName, type RouteWithArgs } from './routes';
 
+type LoginPages = typeof import('../../features/auth/ui/login_page');
 type HomePages = typeof import('./page_groups/home_pages');
 type TillPages = typeof import('./page_groups/till_pages');
 
@@ -35,6 +35,15 @@ export function preloadHomePages(): Promise<HomePages | undefined> {
   return homePages.load().catch(() => undefined);
 }
 
+/**
+ * The sign-in page stays in the start bundle, but its module (and the sign-in's state, service and form fields
+ * behind it) runs only when the page is first drawn: a start with a stored session never draws it.
+ */
+function loginPage(): LoginPages['LoginPage'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../../features/auth/ui/login_page') as LoginPages).LoginPage;
+}
+
 const home = (build: (pages: HomePages) => ReactNode) => <LazyView code={homePages} build={build} />;
 const till = (build: (pages: TillPages) => ReactNode) => <LazyView code={tillPages} build={build} />;
 
@@ -54,7 +63,10 @@ function requireArgs<N extends RouteWithArgs>(data: RouteData<N>): ArgsOf<N> {
 const noop = (): void => {};
 
 export const pageBuilders: PageBuilders = {
-  LoginRoute: (data) => <LoginPage callback={(data.args ?? new LoginRouteArgs()).callback} />,
+  LoginRoute: (data) => {
+    const LoginPage = loginPage();
+    return <LoginPage callback={(data.args ?? new LoginRouteArgs()).callback} />;
+  },
   DashboardRoute: () => home(({ DashboardView }) => <DashboardView />),
   HistoryRoute: () => home(({ HistoryPage }) => <HistoryPage />),
   BonusesRoute: (data) => {

@@ -11,6 +11,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { useFirstFramePainted } from './first_paint';
 import { startsSwipe, swipeTarget } from './page_swipe';
 
 /** Every page change, by the tab router or at the end of a swipe, slides over this long. */
@@ -139,6 +140,9 @@ export function PageViewPager({ pages, index, swipeEnabled, onSwipeTo }: PageVie
   useEffect(() => motion.show({ index, pageCount: pages.length, onSwipeTo }), [motion, index, pages.length, onSwipeTo]);
   useEffect(() => () => motion.stop(), [motion]);
 
+  // The pages out of view are built once the first frame is on screen.
+  const painted = useFirstFramePainted();
+
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0) setWidth(measured);
@@ -157,7 +161,7 @@ export function PageViewPager({ pages, index, swipeEnabled, onSwipeTo }: PageVie
       >
         {pages.map((page, at) => (
           <View key={page.key} style={{ width }} aria-hidden={at !== index}>
-            {page.element}
+            {painted || at === index ? page.element : null}
           </View>
         ))}
       </Animated.View>

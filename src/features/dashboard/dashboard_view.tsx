@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenScale, useThemeExtension, type ScreenScale } from '../../core/extension/context_extension';
 import type { DashboardTabName } from '../../core/router/routes';
 import { AutoTabsRouter } from '../../core/router/auto_tabs_router';
+import { useFirstFramePainted } from '../../core/router/first_paint';
 import type { TabsRouter } from '../../core/router/tabs_router';
 import { type RecordShape, ValueRecord } from '../../core/utils/value_record';
 import { AppText } from '../../core/widgets/app_text';
@@ -110,13 +111,17 @@ function BottomNavBar({ tabsRouter }: { tabsRouter: TabsRouter }): ReactNode {
   const scale = useScreenScale();
   const { colorScheme } = useThemeExtension();
   const insets = useSafeAreaInsets();
+  // The bar takes its place in the first frame; its items follow in the next one.
+  const painted = useFirstFramePainted();
   return (
     <View
       accessibilityRole="tablist"
       testID="dashboard-bottom-bar"
       style={{ backgroundColor: colorScheme.onPrimaryContainer, paddingBottom: insets.bottom }}
     >
-      <View style={[styles.bar, { height: bottomBarHeight(scale) }]}>{_buildBottomNavBar(tabsRouter)}</View>
+      <View style={[styles.bar, { height: bottomBarHeight(scale) }]}>
+        {painted ? _buildBottomNavBar(tabsRouter) : null}
+      </View>
     </View>
   );
 }
