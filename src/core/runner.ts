@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
 import { App, warmUpSignedInStart } from '../features/app';
-import { DefaultFirebaseOptions } from '../firebase_options';
 import { sharedPrefsProvider } from './api/service/local_store_service';
 import { crashCatcher } from './crash_catcher/crash_catcher';
 import { DefaultCrashHandler } from './crash_catcher/handler/default_crash_hundler';
@@ -71,6 +70,9 @@ export class Runner {
   }
 
   static async _initializeFirebase(): Promise<void> {
+    // Required here: the web has no Firebase, and its start does not run the options' module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { DefaultFirebaseOptions } = require('../firebase_options') as typeof import('../firebase_options');
     await firebaseApp.initialize(() => DefaultFirebaseOptions.currentPlatform);
     Logs.debug('Firebase initialized');
   }

@@ -6,7 +6,6 @@ import { AppThemeProvider, appColumnSize, ScreenScaleProvider } from '../core/ex
 import type { Environment } from '../core/environment';
 import { CrashBoundary } from '../core/crash_catcher/hook/view_crash_hook';
 import { AppLocalizationDelegateX } from '../core/locale';
-import { SistemUIModeObserver } from '../core/observer/system_ui_mode_observer';
 import { appRouterProvider, type AppRouter } from '../core/router/app_router';
 import { pageBuilders, preloadHomePages, preloadPageCode } from '../core/router/app_router.gr';
 import { contrastPreference } from '../core/platform/contrast_preference';
@@ -24,6 +23,18 @@ import { historyCallAheadProvider } from './history/data/api/history_call_ahead'
 import { HistoryRequest } from './history/data/api/request/history_request';
 
 export const APP_TITLE = 'Dravik Davirur';
+
+type SystemUiObservers = typeof import('../core/observer/system_ui_mode_observer');
+
+/**
+ * The development build's route observers. Their module (and the system bars' packages behind it) runs only
+ * when they are on: the shipped build never pays for it at start.
+ */
+function routeObservers(): readonly RouterObserver[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { SistemUIModeObserver } = require('../core/observer/system_ui_mode_observer') as SystemUiObservers;
+  return [new SistemUIModeObserver()];
+}
 
 export type AppProps = Readonly<{ environment: Environment }>;
 
@@ -106,7 +117,7 @@ export function App({ environment }: AppProps): ReactNode {
   const container = useContainer();
   const [state] = useState<_AppState>(() => ({ router: container.read(appRouterProvider) }));
   const navigatorObservers = useMemo<readonly RouterObserver[]>(
-    () => (environment.routeObserversEnabled ? [new SistemUIModeObserver()] : []),
+    () => (environment.routeObserversEnabled ? routeObservers() : []),
     [environment],
   );
   const theme = useAppTheme();
