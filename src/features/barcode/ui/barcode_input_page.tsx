@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useThemeExtension } from '../../../core/extension/context_extension';
@@ -51,10 +51,16 @@ export function BarcodeInputPage(): ReactNode {
   );
 }
 
-// Its own view so that only the button follows the lookup's loading phase.
+// Its own view so that only the button follows the lookup's loading phase. Taps are ignored from the start
+// of a lookup; its spinner is drawn at a lower priority than the tap, so a quick reply's screen is not held up
+// drawing a spinner it replaces at once, and a slow reply's spinner comes a moment later.
 function SendButton({ onPressed }: { onPressed: () => void }): ReactNode {
   const loading = useWatch(barcodeProvisionProvider, (value) => value.isLoading);
-  return <PrimaryButton label="Göndər" onPressed={onPressed} loading={loading} />;
+  const shown = useDeferredValue(loading);
+  const press = () => {
+    if (!loading) onPressed();
+  };
+  return <PrimaryButton label="Göndər" onPressed={press} loading={shown} />;
 }
 
 export type BarcodeTextFormProps = Readonly<{

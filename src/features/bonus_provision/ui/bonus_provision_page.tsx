@@ -1,5 +1,5 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Fragment, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenScale, useThemeExtension } from '../../../core/extension/context_extension';
@@ -60,12 +60,19 @@ function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
   const container = useContainer();
   const { bottom } = useSafeAreaInsets();
   const { deviceHeight, w } = useScreenScale();
-  const renderLine = useMemo(() => lineRenderer(w(BOX_DESIGN_WIDTH)), [w]);
+  const drawLine = useMemo(() => lineDrawer(w(BOX_DESIGN_WIDTH)), [w]);
+  const renderLine = useMemo<ListRenderItem<ProvisionLine>>(
+    () =>
+      ({ item }) =>
+        drawLine(item),
+    [drawLine],
+  );
   // An absent list reads as an empty one.
   const bonuses = customer.possibleProvisions ?? NONE;
   const rewards = customer.rewards ?? NONE;
   const lines = useMemo(() => provisionLines(bonuses, rewards), [bonuses, rewards]);
   const bonusCount = bonuses.length;
+  const firstLines = Math.ceil((deviceHeight * LIST_SHARE) / LINE_HEIGHTS.row);
   const layout = useCallback(
     (_lines: ArrayLike<ProvisionLine> | null | undefined, at: number) => lineLayout(LINE_HEIGHTS, bonusCount, at),
     [bonusCount],
@@ -81,16 +88,26 @@ function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
 
   return (
     <>
-      {/* Only the lines in and near the view are drawn: a customer may have hundreds of them. */}
-      <FlatList
-        data={lines}
-        renderItem={renderLine}
-        keyExtractor={keyOf}
-        getItemLayout={layout}
-        initialNumToRender={Math.ceil((deviceHeight * LIST_SHARE) / LINE_HEIGHTS.row)}
-        style={styles.scroll}
-        contentContainerStyle={styles.body}
-      />
+      {lines.length <= firstLines ? (
+        // Lines that all fit the first draw need no list to place them: a list measures every line it draws
+        // after the first paint, and costs the first draw of every customer more than it saves here.
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+          {lines.map((line) => (
+            <Fragment key={line.key}>{drawLine(line)}</Fragment>
+          ))}
+        </ScrollView>
+      ) : (
+        // Only the lines in and near the view are drawn: a customer may have hundreds of them.
+        <FlatList
+          data={lines}
+          renderItem={renderLine}
+          keyExtractor={keyOf}
+          getItemLayout={layout}
+          initialNumToRender={firstLines}
+          style={styles.scroll}
+          contentContainerStyle={styles.body}
+        />
+      )}
       <View style={{ paddingBottom: bottom }}>
         <CounterButtons />
         <View style={styles.confirm}>
@@ -106,8 +123,8 @@ const NONE: readonly never[] = [];
 const keyOf = (line: ProvisionLine) => line.key;
 
 /** Draws a line of the list, its rows `width` wide. */
-function lineRenderer(width: number): ListRenderItem<ProvisionLine> {
-  return ({ item: line }) => {
+function lineDrawer(width: number): (line: ProvisionLine) => ReactElement {
+  return (line) => {
     switch (line.kind) {
       case 'heading':
         return (
