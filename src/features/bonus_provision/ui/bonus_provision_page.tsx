@@ -17,7 +17,8 @@ import { ProvisionStateProvider } from '../domain/state/provision_state_provider
 import { lineLayout, provisionLines, type LineHeights, type ProvisionLine } from './provision_lines';
 import { bonusProvisonProvider } from './provider/bonus_provision_provider';
 import { CounterButtons } from './views/counter_buttons';
-import { BOX_DESIGN_WIDTH, BOX_HEIGHT, InteractiveBonusBox, ROW_GAP } from './views/interactive_bonus_box';
+import { BOX_DESIGN_WIDTH, BOX_HEIGHT } from './views/extended_box';
+import { InteractiveBonusBox, ROW_GAP } from './views/interactive_bonus_box';
 
 const SIDE_SPACE = 18;
 const FIRST_HEADING_TOP = 20;

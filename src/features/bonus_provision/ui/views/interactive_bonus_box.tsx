@@ -9,13 +9,10 @@ import { AppText } from '../../../../core/widgets/app_text';
 import type { ProvisionState } from '../../domain/state/provision_state';
 import { signedAmount } from '../../domain/signed_amount';
 import { bonusProvisonProvider } from '../provider/bonus_provision_provider';
+import { BOX_RADIUS, ExtendedBox } from './extended_box';
 import { rowHint, rowName } from './row_semantics';
 
 const LABEL_MIN_SCALE = 0.5;
-/** The bar's width in the design frame, to be scaled to the window. */
-export const BOX_DESIGN_WIDTH = 354;
-/** Every row is this high, whatever its texts: the list places its rows by it. */
-export const BOX_HEIGHT = 45;
 /** Below each row, before the next line of the list. */
 export const ROW_GAP = 14;
 
@@ -66,44 +63,40 @@ export function InteractiveBonusBox({ index, label, balance, isReward, width }: 
     else provision.setActiveIndex(index);
   };
 
-  // The bar is the button itself, its texts laid straight into it: a list may draw many rows.
   return (
     <>
       <Pressable
-        testID={`row-${index}`}
         accessibilityRole="button"
         accessibilityLabel={rowName(figures)}
         {...choiceState(highlighted)}
         {...hint.props}
         onPress={onPress}
-        style={[
-          styles.box,
-          { width, backgroundColor: highlighted ? colorScheme.onSecondary : colorScheme.secondary },
-          styles.gap,
-        ]}
+        style={[styles.press, { width }]}
       >
-        <AppText
-          preset="bodyMedium"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={LABEL_MIN_SCALE}
-          style={styles.leading}
-        >
-          {/* Ends in a space, so the row's visible text reads "Çay bonusu 12" as its name does, not
-              "Çay bonusu12"; a space at a line's end takes no room. */}
-          {`${label} `}
-        </AppText>
-        <AppText
-          preset="titleLarge"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={LABEL_MIN_SCALE}
-          style={styles.trailing}
-          testID={`figures-${index}`}
-        >
-          {balance === undefined ? '' : `${balance} `}
-          {amount === undefined ? null : <AppText preset="titleSmall">{signedAmount(amount)}</AppText>}
-        </AppText>
+        <ExtendedBox
+          testID={`row-${index}`}
+          width={width}
+          color={highlighted ? colorScheme.onSecondary : colorScheme.secondary}
+          leading={
+            <AppText preset="bodyMedium" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={LABEL_MIN_SCALE}>
+              {/* Ends in a space, so the row's visible text reads "Çay bonusu 12" as its name does, not
+                  "Çay bonusu12"; a space at a line's end takes no room. */}
+              {`${label} `}
+            </AppText>
+          }
+          trailing={
+            <AppText
+              preset="titleLarge"
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={LABEL_MIN_SCALE}
+              testID={`figures-${index}`}
+            >
+              {balance === undefined ? '' : `${balance} `}
+              {amount === undefined ? null : <AppText preset="titleSmall">{signedAmount(amount)}</AppText>}
+            </AppText>
+          }
+        />
       </Pressable>
       {hint.element}
     </>
@@ -111,18 +104,6 @@ export function InteractiveBonusBox({ index, label, balance, isReward, width }: 
 }
 
 const styles = StyleSheet.create({
-  // A rounded bar, the label at its left edge and the figures at its right edge.
-  box: {
-    height: BOX_HEIGHT,
-    maxWidth: '100%',
-    borderRadius: 25,
-    paddingHorizontal: 18,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  // The label gives way first; the figures keep at most half the bar.
-  leading: { flex: 1, flexShrink: 1, minWidth: 0 },
-  trailing: { maxWidth: '50%', flexShrink: 0, marginLeft: 8 },
-  gap: { marginBottom: ROW_GAP },
+  // Shaped as the bar, so that the focus ring follows its corners.
+  press: { maxWidth: '100%', borderRadius: BOX_RADIUS, marginBottom: ROW_GAP },
 });
