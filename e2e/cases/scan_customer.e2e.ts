@@ -28,8 +28,12 @@ test.describe('with the camera refused', () => {
     await openScanTab(page);
     const scan = routedPage(page, 'BarcodeScanRoute');
     await expect(scan.getByTestId('scanner-error')).toContainText('Permission denied');
-    await expect(scan.getByRole('switch', { name: 'Fənər' })).toBeVisible();
+    const torch = scan.getByRole('switch', { name: 'Fənər' });
+    await expect(torch).toBeVisible();
     await saveScreenshot(page, 'scan-permission-denied');
+    // Without a camera there is no torch to light: the switch answers and stays off.
+    await torch.click();
+    await expect(torch).toHaveAttribute('aria-checked', 'false');
 
     await scan.getByRole('button', { name: 'Əl ilə daxil et' }).click();
     await expect(codeField(page)).toBeFocused();
