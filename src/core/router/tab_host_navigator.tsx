@@ -1,3 +1,13 @@
+// The dashboard's tab host is ours, not @react-navigation/bottom-tabs 7.22.1, for its size. Put in its place
+// (lazy scenes, the same fade, our bar as its tabBar, react-native-screens on for the web so that a tab left is
+// taken out with display: none), bottom-tabs passed every browser case with the same screenshots, but measured
+// in one sitting on 2027-01-03:
+// - all JS of the web export, gzip: 283.5 → 292.6 kB, 1.35 → 1.39 of the bare app (budget 1.30); the start
+//   bundle unchanged (the host comes in the home's chunk);
+// - Android Hermes bundle: 2,026 → 2,048 kB, 1.34 → 1.36 of the bare app (budget 1.30);
+// - signed-in start → first history line at CPU 4×, medians of 15 and 21 loads taken in turn with the bare app:
+//   812 → 828 and 828 → 832 ms, no gain.
+// freezeOnBlur acts on the phone alone, where no figure is taken.
 import { createNavigatorFactory, type TabRouterOptions } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
