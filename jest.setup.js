@@ -28,38 +28,9 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 jest.mock('./src/core/platform/crash_reporter', () => jest.requireActual('./src/core/platform/crash_reporter.ts'));
 
 // Jest runs on Node, where the app's HTTP client (on XMLHttpRequest, as on the phone and the web) sends through
-// a Node implementation of it: tests talk HTTP to real local servers. React Native's own has no native side here.
-// Mended to follow redirects as the platforms do: each location taken relative to the hop it came from, at most
-// 20 hops (then a network error), a redirect status without a location handed over as the reply (xhr2 throws).
-const NodeXMLHttpRequest = require('xhr2');
-const { STATUS_CODES } = require('node:http');
-const REDIRECTS = new Set([301, 302, 303, 307, 308]);
-const MAX_REDIRECTS = 20;
-globalThis.XMLHttpRequest = class XMLHttpRequest extends NodeXMLHttpRequest {
-  open(method, url, ...rest) {
-    this._hops = 0;
-    return super.open(method, url, ...rest);
-  }
-
-  _onHttpResponse(request, response) {
-    const status = response.statusCode;
-    if (!REDIRECTS.has(status) || this._request !== request) return super._onHttpResponse(request, response);
-    if (response.headers.location === undefined) {
-      // xhr2 reads the status only to choose its redirect branch and to set `status`.
-      response.statusCode = 200;
-      super._onHttpResponse(request, response);
-      this.status = status;
-      this.statusText = STATUS_CODES[status];
-      return undefined;
-    }
-    // The hop's own body is never read: drained, so its connection can close.
-    response.resume();
-    this._hops += 1;
-    if (this._hops > MAX_REDIRECTS) return this._onHttpRequestError(request, new Error('too many redirects'));
-    this.nodejsBaseUrl = this._url.href;
-    return super._onHttpResponse(request, response);
-  }
-};
+// our own XMLHttpRequest on Node's http: tests talk HTTP to real local servers. React Native's own has no native
+// side here.
+globalThis.XMLHttpRequest = require('./src/testing/node_xhr').NodeXMLHttpRequest;
 
 // No camera under jest: tests decide the permission and report what the camera view would see.
 jest.mock('expo-camera', () => require('./src/testing/fake_expo_camera').expoCameraModule);

@@ -1,7 +1,7 @@
 import { frozenList, type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
 import type { ProvisionResultState } from './provision_result_state';
 
-/** The hand-over to the confirmation route: the lines to confirm and whom they are for. */
+/** The hand-over to the confirmation route (the lines to confirm, whom they are for): a record, not a provider. */
 export class ProvisionStateProvider extends ValueRecord {
   readonly bonusResult: readonly ProvisionResultState[];
   readonly rewardsResult: readonly ProvisionResultState[];
