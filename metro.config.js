@@ -32,12 +32,13 @@ const PHONE_ALIASES = [
 
 const config = getDefaultConfig(__dirname);
 
-// Modules run when their exports are first used rather than all at start: the first screen does not
-// pay for the code of the screens it does not show (about a tenth of the web start at CPU 4x).
+// Web: modules run when their exports are first used rather than all at start, so the first screen does
+// not pay for the code of the screens it does not show (about a tenth of the web start at CPU 4x). The
+// phone keeps Expo's default: there every use site's inlined require added about 17 KB of Hermes bytecode.
 const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await defaultTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, ...rest);
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: options.platform === 'web' } };
 };
 
 const defaultResolveRequest = config.resolver.resolveRequest;

@@ -1,7 +1,8 @@
 // The benchmark: the app's web export against a bare app of the same stack, both served by the stand-in
 // server and loaded in turn in Chromium, their Android bundles, plus the decoding of lookup replies against
 // JSON.parse. Prints one table (and what the Android bundles are made of), writes the figures to
-// bench/.out/results/, and exits non-zero when a budget is missed.
+// bench/.out/results/, and exits non-zero when a budget is missed. `--sizes-only` stops after the exports: the
+// bundle figures and the Android package table, judged against their budgets, in a few minutes.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -10,8 +11,8 @@ import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { androidBundle, androidFigure, ensureAndroidExports, packageTable } from './lib/android';
-import { judge, readBudgets } from './lib/budgets';
+import { androidBundle, androidFigure, ensureAndroidExports, packageTable, type AndroidBundle } from './lib/android';
+import { judge, readBudgets, type Budgets } from './lib/budgets';
 import { jsBundleSize, startBundleSize } from './lib/bundle';
 import { measureDecode } from './lib/decode';
 import {
@@ -66,11 +67,12 @@ function options() {
       runs: { type: 'string', default: String(DEFAULT_RUNS) },
       'start-runs': { type: 'string', default: String(MIN_START_RUNS) },
       'no-build': { type: 'boolean', default: false },
+      'sizes-only': { type: 'boolean', default: false },
     },
   });
   const runs = wholeNumber('runs', values.runs);
   const startRuns = Math.max(runs, wholeNumber('start-runs', values['start-runs']));
-  return { runs, startRuns, build: !values['no-build'] };
+  return { runs, startRuns, build: !values['no-build'], sizesOnly: values['sizes-only'] };
 }
 
 function gitCommit(): string {
@@ -236,8 +238,26 @@ async function serveTillBuild(build: boolean): Promise<Served> {
   return served;
 }
 
+/** The bundles' figures and the Android package table alone, judged against the size budgets only. */
+function printSizes(
+  budgets: Budgets,
+  figures: readonly Figure[],
+  android: Readonly<Record<AppName, AndroidBundle>>,
+): number {
+  const ids = new Set(figures.map((f) => f.id));
+  const sizeBudgets = {
+    ...budgets,
+    ratio: Object.fromEntries(Object.entries(budgets.ratio).filter(([id]) => ids.has(id))),
+    tillMs: {},
+  };
+  const verdicts = judge(sizeBudgets, figures, []);
+  console.log(`\n${table(figures, [], verdicts)}\n`);
+  console.log(`${packageTable(android.app, android.baseline)}\n`);
+  return verdicts.some((v) => v.status === 'missed') ? 1 : 0;
+}
+
 async function main(): Promise<number> {
-  const { runs, startRuns, build } = options();
+  const { runs, startRuns, build, sizesOnly } = options();
   if (runs < MIN_RUNS) console.warn(`bench: ${runs} runs per app and setting; the figures want at least ${MIN_RUNS}`);
   if (startRuns < MIN_START_RUNS) {
     console.warn(`bench: ${startRuns} start runs at CPU 4×; the start budgets want at least ${MIN_START_RUNS}`);
@@ -253,6 +273,7 @@ async function main(): Promise<number> {
   ensureAndroidExports(build);
   const android = { app: androidBundle('app'), baseline: androidBundle('baseline') };
   const figures = [...bundleFigures(), androidFigure(android.app, android.baseline)];
+  if (sizesOnly) return printSizes(budgets, figures, android);
 
   let loads: Loads;
   let warm: WarmStarts;

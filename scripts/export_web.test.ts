@@ -6,7 +6,11 @@ import { exportEnv } from './export_web';
 describe('web export environment', () => {
   // What every export keeps of the shell, and what it always sets.
   const KEPT = { NODE_ENV: 'production', PATH: '/usr/bin', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } as const;
-  const TREE_SHAKEN = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
+  const TREE_SHAKEN = {
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_LIVE_BINDINGS: '0',
+  } as const;
   const shell: NodeJS.ProcessEnv = {
     NODE_ENV: 'production',
     PATH: '/usr/bin',
@@ -19,7 +23,11 @@ describe('web export environment', () => {
     options: Parameters<typeof exportEnv>[1],
     expected: Readonly<Record<string, string>>,
   ])[] = [
-    ['the app: tree-shaken, offline, nothing left over from the shell', { isApp: true }, { ...KEPT, ...TREE_SHAKEN }],
+    [
+      'the app: tree-shaken without live bindings, offline, nothing left over from the shell',
+      { isApp: true },
+      { ...KEPT, ...TREE_SHAKEN },
+    ],
     ['the baseline: at Expo defaults', { isApp: false }, KEPT],
     [
       'the browser-test build: the caller adds the switch and the origin, and its own bundler scratch',

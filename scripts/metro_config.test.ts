@@ -11,8 +11,16 @@ type Context = Readonly<{
   originModulePath: string;
   resolveRequest: (context: Context, moduleName: string, platform: string | null) => Resolution;
 }>;
+type TransformOptions = Readonly<{ transform: Readonly<{ inlineRequires?: boolean }> }>;
 type MetroConfig = Readonly<{
   resolver: { resolveRequest: (context: Context, moduleName: string, platform: string | null) => Resolution };
+  transformer: {
+    getTransformOptions: (
+      entryPoints: readonly string[],
+      options: Readonly<{ dev: boolean; hot: boolean; platform: string | null }>,
+      getDependenciesOf: (path: string) => Promise<string[]>,
+    ) => Promise<TransformOptions>;
+  };
 }>;
 
 const config = createRequire(__filename)('../metro.config.js') as MetroConfig;
@@ -68,4 +76,22 @@ describe('metro config: modules of ours in the phone build', () => {
       assert.equal(resolveFrom(origin, request, 'android'), BY_PACKAGE, `${request} from ${origin}`);
     }
   });
+});
+
+describe('metro config: inlined requires', () => {
+  // A web page runs only the modules its first screen uses; on the phone the inlined calls cost bytecode.
+  for (const [platform, inlined] of [
+    ['web', true],
+    ['android', false],
+    ['ios', false],
+  ] as const) {
+    it(`${inlined ? 'on' : 'off'} for ${platform}`, async () => {
+      const options = await config.transformer.getTransformOptions(
+        ['index.ts'],
+        { dev: false, hot: false, platform },
+        async () => [],
+      );
+      assert.equal(options.transform.inlineRequires, inlined);
+    });
+  }
 });
