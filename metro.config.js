@@ -30,15 +30,20 @@ const PHONE_ALIASES = [
   },
 ];
 
+// Every bundle of the app (web, phone, the release build's embedded one) is made without live bindings: an export
+// is a plain property instead of a getter per name, about 8 KB of the web's gzipped JS and 165 KB of the phone's
+// Hermes bytecode. Live bindings only matter to import cycles, which `npm run check:imports` forbids. Expo's CLI
+// reads this when it asks for a bundle, after loading this file; a value set in the shell wins.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
+
 const config = getDefaultConfig(__dirname);
 
-// Web: modules run when their exports are first used rather than all at start, so the first screen does
-// not pay for the code of the screens it does not show (about a tenth of the web start at CPU 4x). The
-// phone keeps Expo's default: there every use site's inlined require added about 17 KB of Hermes bytecode.
+// Modules run when their exports are first used rather than all at start: the first screen does not
+// pay for the code of the screens it does not show (about a tenth of the web start at CPU 4x).
 const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
-  const defaults = await defaultTransformOptions(entryPoints, options, ...rest);
-  return { ...defaults, transform: { ...defaults.transform, inlineRequires: options.platform === 'web' } };
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 const defaultResolveRequest = config.resolver.resolveRequest;

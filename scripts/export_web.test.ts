@@ -9,7 +9,6 @@ describe('web export environment', () => {
   const TREE_SHAKEN = {
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_LIVE_BINDINGS: '0',
   } as const;
   const shell: NodeJS.ProcessEnv = {
     NODE_ENV: 'production',
@@ -23,11 +22,7 @@ describe('web export environment', () => {
     options: Parameters<typeof exportEnv>[1],
     expected: Readonly<Record<string, string>>,
   ])[] = [
-    [
-      'the app: tree-shaken without live bindings, offline, nothing left over from the shell',
-      { isApp: true },
-      { ...KEPT, ...TREE_SHAKEN },
-    ],
+    ['the app: tree-shaken, offline, nothing left over from the shell', { isApp: true }, { ...KEPT, ...TREE_SHAKEN }],
     ['the baseline: at Expo defaults', { isApp: false }, KEPT],
     [
       'the browser-test build: the caller adds the switch and the origin, and its own bundler scratch',

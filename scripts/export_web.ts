@@ -13,15 +13,13 @@ import { shipZxingWasm } from './ship_zxing_wasm';
 const ROOT = resolve(__dirname, '..');
 
 /**
- * Expo's bundle optimisation and tree shaking: the export leaves out the exports nothing imports. Without live
- * bindings an export is a plain property instead of a getter per name (about 8 KB of the web's gzipped JS); the
- * app's modules have no import cycles (`npm run check:imports`) that would see a name before it is set. Set for
- * the app's web exports only; phone bundles stay at Expo's defaults, which is what they are tried at.
+ * Expo's bundle optimisation and tree shaking: the export leaves out the exports nothing imports. Set for the
+ * app's web exports only; phone bundles stay without it, which is what they are tried at. (Live bindings are
+ * off for every bundle of the app: metro.config.js.)
  */
 const TREE_SHAKING_ENV: Readonly<Record<string, string>> = Object.freeze({
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
 });
 
 export type WebExportOptions = Readonly<{

@@ -78,20 +78,20 @@ describe('metro config: modules of ours in the phone build', () => {
   });
 });
 
-describe('metro config: inlined requires', () => {
-  // A web page runs only the modules its first screen uses; on the phone the inlined calls cost bytecode.
-  for (const [platform, inlined] of [
-    ['web', true],
-    ['android', false],
-    ['ios', false],
-  ] as const) {
-    it(`${inlined ? 'on' : 'off'} for ${platform}`, async () => {
+describe('metro config: every bundle of the app', () => {
+  it('inlines requires, on the web and the phone', async () => {
+    for (const platform of ['web', 'android', 'ios']) {
       const options = await config.transformer.getTransformOptions(
         ['index.ts'],
         { dev: false, hot: false, platform },
         async () => [],
       );
-      assert.equal(options.transform.inlineRequires, inlined);
-    });
-  }
+      assert.equal(options.transform.inlineRequires, true, platform);
+    }
+  });
+
+  it('is made without live bindings, which Expo reads from the environment after loading the config', () => {
+    // The test runs with a shell that does not set it.
+    assert.equal(process.env.EXPO_UNSTABLE_LIVE_BINDINGS, '0');
+  });
 });
