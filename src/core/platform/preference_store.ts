@@ -1,14 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { decodeJson, encodeJson, isJsonNumber, isJsonObject, type JsonValue } from '../utils/json/json';
+import { deviceStorage } from './device_storage';
+import type { KeyValueStorage } from './key_value_storage';
 
-/** The part of AsyncStorage the store needs; tests hand in their own. */
-export interface KeyValueStorage {
-  getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { KeyValueStorage } from './key_value_storage';
 
 type Entry =
   | { readonly type: 'bool'; readonly value: boolean }
@@ -30,7 +24,7 @@ export class PreferenceStore {
     private readonly _entries: Map<string, Entry>,
   ) {}
 
-  static async load(storage: KeyValueStorage = AsyncStorage): Promise<PreferenceStore> {
+  static async load(storage: KeyValueStorage = deviceStorage): Promise<PreferenceStore> {
     const keys = await storage.getAllKeys();
     const pairs = keys.length > 0 ? await storage.multiGet(keys) : [];
     const entries = new Map<string, Entry>();
