@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useThemeExtension } from '../../../../core/extension/context_extension';
 import { useAccessibilityHint } from '../../../../core/platform/accessibility_hint';
@@ -10,6 +10,7 @@ import type { ProvisionState } from '../../domain/state/provision_state';
 import { signedAmount } from '../../domain/signed_amount';
 import { bonusProvisonProvider } from '../provider/bonus_provision_provider';
 import { BOX_RADIUS, ExtendedBox } from './extended_box';
+import { PressArea } from './press_area';
 import { rowHint, rowName } from './row_semantics';
 
 const LABEL_MIN_SCALE = 0.5;
@@ -65,7 +66,7 @@ export function InteractiveBonusBox({ index, label, balance, isReward, width }: 
 
   return (
     <>
-      <Pressable
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel={rowName(figures)}
         {...choiceState(highlighted)}
@@ -97,7 +98,7 @@ export function InteractiveBonusBox({ index, label, balance, isReward, width }: 
             </AppText>
           }
         />
-      </Pressable>
+      </PressArea>
       {hint.element}
     </>
   );

@@ -1,11 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useThemeExtension } from '../../../../core/extension/context_extension';
 import { useAccessibilityHint } from '../../../../core/platform/accessibility_hint';
 import { Palette } from '../../../../core/style/palette';
 import { AppText } from '../../../../core/widgets/app_text';
 import type { IconProps } from '../../../../core/widgets/icons';
+import { PressArea } from './press_area';
 
 const ICON_SIZE = 24;
 const TEXT_MIN_SCALE = 0.3;
@@ -40,7 +41,7 @@ export function RoundedButton({
   const described = useAccessibilityHint(hint);
   return (
     <>
-      <Pressable
+      <PressArea
         testID={tag}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -61,7 +62,7 @@ export function RoundedButton({
         ) : (
           <Icon size={ICON_SIZE} color={colorScheme.onPrimary} />
         )}
-      </Pressable>
+      </PressArea>
       {described.element}
     </>
   );
