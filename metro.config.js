@@ -30,6 +30,21 @@ const PHONE_ALIASES = [
   },
 ];
 
+/**
+ * Modules of the web build that are ours instead of a package's, in the same form. Gesture-handler's web module
+ * lists every recogniser it has and its legacy Hammer.js implementation; the app uses pans only.
+ */
+const GESTURE_HANDLER_WEB_MODULE =
+  /react-native-gesture-handler[\\/](lib[\\/]module|src)[\\/]RNGestureHandlerModule\.web\.(js|ts)$/;
+const WEB_ALIASES = [
+  { from: GESTURE_HANDLER_WEB_MODULE, request: './web/Gestures', to: ownModule('gesture_handler_web.ts') },
+  {
+    from: GESTURE_HANDLER_WEB_MODULE,
+    request: './web_hammer/NodeManager',
+    to: ownModule('gesture_handler_no_hammer.ts'),
+  },
+];
+
 const config = getDefaultConfig(__dirname);
 
 // Modules run when their exports are first used rather than all at start: the first screen does not
@@ -45,6 +60,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {
     const alias = PHONE_ALIASES.find(
       (entry) => entry.request === moduleName && context.originModulePath.includes(entry.from),
+    );
+    if (alias !== undefined) return { type: 'sourceFile', filePath: alias.to };
+  } else {
+    const alias = WEB_ALIASES.find(
+      (entry) => entry.request === moduleName && entry.from.test(context.originModulePath),
     );
     if (alias !== undefined) return { type: 'sourceFile', filePath: alias.to };
   }
