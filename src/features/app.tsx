@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeProvider, appColumnSize, ScreenScaleProvider } from '../core/extension/context_extension';
@@ -10,6 +9,7 @@ import { AppLocalizationDelegateX } from '../core/locale';
 import { appRouterProvider, type AppRouter } from '../core/router/app_router';
 import { pageBuilders, preloadHomePages, preloadPageCode } from '../core/router/app_router.gr';
 import { contrastPreference } from '../core/platform/contrast_preference';
+import { GestureRoot } from '../core/platform/gesture_root';
 import { initialSafeAreaMetrics } from '../core/platform/safe_area_metrics';
 import { AppRouterView } from '../core/router/app_router_view';
 import type { RouterObserver } from '../core/router/router_observer';
@@ -129,9 +129,8 @@ export function App({ environment }: AppProps): ReactNode {
 
 function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[], theme: AppThemeData): ReactNode {
   return (
-    // The pager, the sheets and the banner recognise their drags through gesture-handler, which on the phone
-    // needs its root above every view it serves.
-    <GestureHandlerRootView style={styles.fill}>
+    // The page views, the sheets and the banner recognise their drags through gesture-handler.
+    <GestureRoot>
       <SafeAreaProvider style={styles.root} initialMetrics={initialSafeAreaMetrics}>
         <ScaleRoot>
           {/* Light in every mode: no dark theme exists, so the device's colour scheme is never read. */}
@@ -163,7 +162,7 @@ function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserve
           </AppThemeProvider>
         </ScaleRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
