@@ -9,6 +9,7 @@ import { AppLocalizationDelegateX } from '../core/locale';
 import { appRouterProvider, type AppRouter } from '../core/router/app_router';
 import { pageBuilders, preloadHomePages, preloadPageCode } from '../core/router/app_router.gr';
 import { contrastPreference } from '../core/platform/contrast_preference';
+import { GestureRoot } from '../core/platform/pan';
 import { initialSafeAreaMetrics } from '../core/platform/safe_area_metrics';
 import { AppRouterView } from '../core/router/app_router_view';
 import type { RouterObserver } from '../core/router/router_observer';
@@ -112,7 +113,7 @@ export async function warmUpSignedInStart(container: ProviderContainer): Promise
   if (history) arrived?.warmUpHistory(container);
 }
 
-/** The application root: scaling, the light theme (or its high-contrast variant), the router, the banner host. */
+/** The application root: the gesture root, scaling, the light theme (or its high-contrast variant), the router, the banner host. */
 export function App({ environment }: AppProps): ReactNode {
   const container = useContainer();
   const [state] = useState<_AppState>(() => ({ router: container.read(appRouterProvider) }));
@@ -128,37 +129,40 @@ export function App({ environment }: AppProps): ReactNode {
 
 function _buildApp(router: AppRouter, navigatorObservers: readonly RouterObserver[], theme: AppThemeData): ReactNode {
   return (
-    <SafeAreaProvider style={styles.root} initialMetrics={initialSafeAreaMetrics}>
-      <ScaleRoot>
-        {/* Light in every mode: no dark theme exists, so the device's colour scheme is never read. */}
-        <AppThemeProvider theme={theme}>
-          <View
-            style={styles.root}
-            // The screens split from the start bundle are fetched at every touch and focus (a fetch under way
-            // or done makes it do nothing, a failed one is tried again): by the time a form is filled in, the
-            // next screens have arrived, and a start that nobody uses fetches only what its first screen needs.
-            // This view sees every touch before the views under it, and claims none.
-            onStartShouldSetResponderCapture={() => {
-              preloadPageCode();
-              return false;
-            }}
-            // Focus events bubble on the web; on the phone a field is focused by a touch, seen above.
-            onFocus={preloadPageCode}
-          >
-            <CrashBoundary>
-              <AppRouterView
-                router={router}
-                pages={pageBuilders}
-                navigatorObservers={navigatorObservers}
-                theme={theme}
-                title={APP_TITLE}
-              />
-            </CrashBoundary>
-            <BannerHost />
-          </View>
-        </AppThemeProvider>
-      </ScaleRoot>
-    </SafeAreaProvider>
+    // The page views, the sheets and the banner recognise their drags through the pan adapter.
+    <GestureRoot>
+      <SafeAreaProvider style={styles.root} initialMetrics={initialSafeAreaMetrics}>
+        <ScaleRoot>
+          {/* Light in every mode: no dark theme exists, so the device's colour scheme is never read. */}
+          <AppThemeProvider theme={theme}>
+            <View
+              style={styles.root}
+              // The screens split from the start bundle are fetched at every touch and focus (a fetch under way
+              // or done makes it do nothing, a failed one is tried again): by the time a form is filled in, the
+              // next screens have arrived, and a start that nobody uses fetches only what its first screen needs.
+              // This view sees every touch before the views under it, and claims none.
+              onStartShouldSetResponderCapture={() => {
+                preloadPageCode();
+                return false;
+              }}
+              // Focus events bubble on the web; on the phone a field is focused by a touch, seen above.
+              onFocus={preloadPageCode}
+            >
+              <CrashBoundary>
+                <AppRouterView
+                  router={router}
+                  pages={pageBuilders}
+                  navigatorObservers={navigatorObservers}
+                  theme={theme}
+                  title={APP_TITLE}
+                />
+              </CrashBoundary>
+              <BannerHost />
+            </View>
+          </AppThemeProvider>
+        </ScaleRoot>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 

@@ -29,16 +29,32 @@ export function swipeTarget({ index, pageCount, width, dx, vx }: PageSwipe): num
 
 /** Minimum travel before a drag counts as a page swipe rather than a tap or a vertical scroll. */
 const SWIPE_DEAD_ZONE = 10;
+/** A swipe is at least this many times as wide as it is high. */
+const SWIPE_STEEPNESS = 2;
+
+/** When a pan becomes a page swipe, as the gesture recogniser's offsets from where the finger went down. */
+export type SwipeOffsets = Readonly<{
+  /** Horizontal travel past which the pan takes the drag: one side, or both as [left, right]. */
+  activeOffsetX: number | [number, number];
+  /** Vertical travel, either way, past which it is a scroll and never a swipe. */
+  failOffsetY: [number, number];
+}>;
 
 /**
- * Whether a move should become a page swipe: mostly horizontal, past the dead zone, and towards a page
- * that exists (at the ends the drag is left to whatever lies around the view).
+ * A move becomes a page swipe past the dead zone, mostly horizontal (the finger has gone no more than a
+ * half of it up or down by then), and towards a page that exists: at the ends the drag is left to whatever
+ * lies around the view. Null when there is no other page.
  */
-export function startsSwipe(
-  { index, pageCount }: Pick<PageSwipe, 'index' | 'pageCount'>,
-  dx: number,
-  dy: number,
-): boolean {
-  if (Math.abs(dx) < SWIPE_DEAD_ZONE || Math.abs(dx) < Math.abs(dy) * 2) return false;
-  return dx < 0 ? index < pageCount - 1 : index > 0;
+export function swipeOffsets({ index, pageCount }: Pick<PageSwipe, 'index' | 'pageCount'>): SwipeOffsets | null {
+  const towardsNext = index < pageCount - 1;
+  const towardsPrevious = index > 0;
+  if (!towardsNext && !towardsPrevious) return null;
+  const steep = SWIPE_DEAD_ZONE / SWIPE_STEEPNESS;
+  const activeOffsetX: SwipeOffsets['activeOffsetX'] =
+    towardsNext && towardsPrevious
+      ? [-SWIPE_DEAD_ZONE, SWIPE_DEAD_ZONE]
+      : towardsNext
+        ? -SWIPE_DEAD_ZONE
+        : SWIPE_DEAD_ZONE;
+  return { activeOffsetX, failOffsetY: [-steep, steep] };
 }

@@ -1,18 +1,10 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Easing,
-  PanResponder,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type PanResponderGestureState,
-  type PanResponderInstance,
-} from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Dimensions, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector, type PanGesture } from '../platform/pan';
 
+import { useNativeDriver } from '../platform/animation_driver';
 import { useFirstFramePainted } from './first_paint';
-import { startsSwipe, swipeTarget } from './page_swipe';
+import { swipeOffsets, swipeTarget } from './page_swipe';
 
 /** Every page change, by the tab router or at the end of a swipe, slides over this long. */
 const PAGE_CHANGE_MS = 300;
@@ -37,31 +29,39 @@ function clamp(value: number, low: number, high: number): number {
 }
 
 /**
- * Where the strip of pages stands: slides to a page, follows a drag, settles a swipe. The JS driver moves
- * it, because a drag reads and sets the same value the slide animates.
+ * Where the strip of pages stands: slides to a page, follows a drag, settles a swipe. The slides run on the
+ * native driver; a drag sets the same value from the gesture's events.
  */
 class PagerMotion {
   readonly offset: Animated.Value;
-  readonly responder: PanResponderInstance;
   private _shown: Shown;
   private _width: number;
   private _slide: Animated.CompositeAnimation | null = null;
   private _dragStart = 0;
+  /** Where the finger went down: the recogniser counts its distance from where it took the drag. */
+  private _touchX = 0;
 
   constructor(shown: Shown, width: number) {
     this._shown = shown;
     this._width = width;
     this.offset = new Animated.Value(-shown.index * width);
-    this.responder = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, gesture) => this._startsSwipe(gesture),
-      onMoveShouldSetPanResponder: (_event, gesture) => this._startsSwipe(gesture),
-      onPanResponderGrant: () => this._grab(),
-      onPanResponderMove: (_event, gesture) => this.offset.setValue(this._dragged(gesture)),
-      // Once the pages follow the finger, a list inside does not take the gesture back.
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: (_event, gesture) => this._release(gesture),
-      onPanResponderTerminate: (_event, gesture) => this._release(gesture),
-    });
+  }
+
+  /** The horizontal pan, taken only towards a page that exists; its events come on the JS thread. */
+  gesture(enabled: boolean, shown: Pick<Shown, 'index' | 'pageCount'>): PanGesture {
+    const pan = Gesture.Pan()
+      .withTestId('page-view-swipe')
+      .runOnJS(true)
+      .onBegin((event) => {
+        this._touchX = event.absoluteX;
+      })
+      .onStart(() => this._grab())
+      .onUpdate((event) => this.offset.setValue(this._dragged(event.absoluteX - this._touchX)))
+      // A drag taken away (by the system, or a view inside) settles as a release would.
+      .onEnd((event) => this._release(event.absoluteX - this._touchX, event.velocityX / 1000));
+    const offsets = swipeOffsets(shown);
+    if (!enabled || offsets === null) return pan.enabled(false);
+    return pan.activeOffsetX(offsets.activeOffsetX).failOffsetY(offsets.failOffsetY);
   }
 
   /** The owner's latest props; a new index slides there. */
@@ -92,35 +92,33 @@ class PagerMotion {
       toValue: -index * this._width,
       duration: PAGE_CHANGE_MS,
       easing: PAGE_CHANGE_EASING,
-      useNativeDriver: false,
+      useNativeDriver,
     });
     this._slide.start();
   }
 
-  private _startsSwipe(gesture: PanResponderGestureState): boolean {
-    return startsSwipe(this._shown, gesture.dx, gesture.dy);
-  }
-
   private _grab(): void {
     this.stop();
-    // A drag that catches a slide on its way starts from where the strip is.
+    // A drag that catches a slide on its way starts from where the strip is. The native driver tells it a
+    // moment later; until then the drag starts from the page the slide was going to.
+    this._dragStart = -this._shown.index * this._width;
     this.offset.stopAnimation((value) => {
       this._dragStart = value;
     });
   }
 
-  private _dragged(gesture: PanResponderGestureState): number {
-    return clamp(this._dragStart + gesture.dx, -(this._shown.pageCount - 1) * this._width, 0);
+  private _dragged(dx: number): number {
+    return clamp(this._dragStart + dx, -(this._shown.pageCount - 1) * this._width, 0);
   }
 
-  private _release(gesture: PanResponderGestureState): void {
+  private _release(dx: number, vx: number): void {
     const { index, pageCount, onSwipeTo } = this._shown;
     const target = swipeTarget({
       index,
       pageCount,
       width: this._width,
-      dx: this._dragged(gesture) + index * this._width,
-      vx: gesture.vx,
+      dx: this._dragged(dx) + index * this._width,
+      vx,
     });
     if (target === index) this._slideTo(index);
     else onSwipeTo(target);
@@ -142,6 +140,11 @@ export function PageViewPager({ pages, index, swipeEnabled, onSwipeTo }: PageVie
 
   // The pages out of view are built once the first frame is on screen.
   const painted = useFirstFramePainted();
+  const pageCount = pages.length;
+  const swipe = useMemo(
+    () => motion.gesture(swipeEnabled, { index, pageCount }),
+    [motion, swipeEnabled, index, pageCount],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -149,23 +152,21 @@ export function PageViewPager({ pages, index, swipeEnabled, onSwipeTo }: PageVie
   };
 
   return (
-    <View
-      testID="page-view"
-      style={styles.viewport}
-      onLayout={onLayout}
-      {...(swipeEnabled ? motion.responder.panHandlers : undefined)}
-    >
-      <Animated.View
-        testID="page-view-strip"
-        style={[styles.strip, { width: width * pages.length, transform: [{ translateX: motion.offset }] }]}
-      >
-        {pages.map((page, at) => (
-          <View key={page.key} style={{ width }} aria-hidden={at !== index}>
-            {painted || at === index ? page.element : null}
-          </View>
-        ))}
-      </Animated.View>
-    </View>
+    // The browser keeps vertical scrolling of the lists inside; horizontal moves go to the pan.
+    <GestureDetector gesture={swipe} touchAction="pan-y">
+      <View testID="page-view" style={styles.viewport} onLayout={onLayout}>
+        <Animated.View
+          testID="page-view-strip"
+          style={[styles.strip, { width: width * pages.length, transform: [{ translateX: motion.offset }] }]}
+        >
+          {pages.map((page, at) => (
+            <View key={page.key} style={{ width }} aria-hidden={at !== index}>
+              {painted || at === index ? page.element : null}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </GestureDetector>
   );
 }
 

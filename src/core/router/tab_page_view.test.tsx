@@ -8,7 +8,10 @@ import { PageBuildersContext, type PageBuilders } from './page_builders';
 import { ResetPasswordRoute, ResetSuccessRoute } from './routes';
 import { TabPageView } from './tab_page_view';
 import type { TabsRouter } from './tabs_router';
-import { oneFingerTouch } from '../../testing/touch_gesture';
+import { dragPan } from '../../testing/pan_gesture';
+
+// The JS driver leaves the strip's place in its drawn props; the native one would keep it on the native side.
+jest.mock('../platform/animation_driver', () => ({ useNativeDriver: false }));
 
 const builders: PageBuilders = {
   ...pageBuilders,
@@ -59,29 +62,14 @@ function shownPage(): string {
   return shown.join(' and ');
 }
 
-/** One finger on the line y = 300, at `x`, having started at `startX` and been at `previousX`. */
-function touchEvent(startX: number, previousX: number, x: number, previousTime: number, time: number) {
-  return oneFingerTouch({ x: startX, y: 300 }, { x: previousX, y: 300 }, { x, y: 300 }, previousTime, time);
-}
-
-type Handlers = Record<string, ((event: unknown) => unknown) | undefined>;
-
 /**
- * Drags across the page view by `dx` (negative: to the left), the first 12 pixels in one frame and the rest
- * in `ms`, and lets go. Tells whether the view took the gesture.
+ * Drags across the page view by `dx` (negative: to the left) in `ms` and lets go, or has the drag taken away.
+ * Tells whether the view took the gesture.
  */
-async function drag(dx: number, ms: number): Promise<boolean> {
-  const handlers = screen.getByTestId('page-view').props as Handlers;
-  const start = 400;
-  const first = start + Math.sign(dx) * 12;
+async function drag(dx: number, ms: number, cancelled = false): Promise<boolean> {
   let taken = false;
   await act(async () => {
-    handlers.onStartShouldSetResponderCapture?.(touchEvent(start, start, start, 0, 1));
-    taken = handlers.onMoveShouldSetResponderCapture?.(touchEvent(start, start, first, 1, 16)) === true;
-    if (!taken) return;
-    handlers.onResponderGrant?.(touchEvent(start, start, first, 1, 16));
-    handlers.onResponderMove?.(touchEvent(start, first, start + dx, 16, 16 + ms));
-    handlers.onResponderRelease?.(touchEvent(start, start + dx, start + dx, 16 + ms, 16 + ms));
+    taken = dragPan('page-view-swipe', { dx, ms, from: { x: 400, y: 300 }, cancelled });
   });
   await elapse(400);
   return taken;
@@ -127,6 +115,22 @@ describe('TabPageView', () => {
     expect(await drag(dx, ms)).toBe(taken);
     expect(tabsRouter().activeIndex).toBe(endPage);
     expect(stripX()).toBeCloseTo(-endPage * WIDTH);
+  });
+
+  it('leaves a steep drag to the lists inside; a drag taken away settles as a release would', async () => {
+    const tabsRouter = await showPageView();
+    let taken = true;
+    await act(async () => {
+      // 12 to the side for every 8 up or down: past the dead zone, yet more than half of it vertical by then.
+      taken = dragPan('page-view-swipe', { dx: -0.6 * WIDTH, dy: 0.4 * WIDTH, ms: 2000 });
+    });
+    expect(taken).toBe(false);
+
+    expect(await drag(-0.6 * WIDTH, 2000, true)).toBe(true);
+    expect(tabsRouter().activeIndex).toBe(1);
+    expect(await drag(0.2 * WIDTH, 2000, true)).toBe(true);
+    expect(tabsRouter().activeIndex).toBe(1);
+    expect(stripX()).toBeCloseTo(-WIDTH);
   });
 
   it('with swipeEnabled false ignores drags; the tab router still changes pages', async () => {

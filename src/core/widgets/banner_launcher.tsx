@@ -1,8 +1,10 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { GestureDetector } from '../platform/pan';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useThemeExtension } from '../extension/context_extension';
+import { useNativeDriver } from '../platform/animation_driver';
 import { inPalette, Palette } from '../style/palette';
 import { AppTheme } from '../style/theme';
 import { Logs } from '../utils/logs';
@@ -10,6 +12,7 @@ import { AppText } from './app_text';
 import { CheckCircleIcon } from './icon_set';
 import { InfoOutlineIcon, type IconProps } from './icons';
 import { shownMessage } from './shown_text';
+import { verticalDrag } from './vertical_drag';
 
 export type BannerPosition = 'top';
 
@@ -36,7 +39,10 @@ export const BANNER_SLIDE_MS = 750;
 export const BANNER_STAY_MS = 3000;
 const EDGE = 8;
 const SWIPE_DISMISS_DISTANCE = 20;
+/** Pixels per millisecond, upwards. */
 const SWIPE_DISMISS_VELOCITY = 0.3;
+/** A drag is the banner's once it has gone this far up, and not as far to a side. */
+const SWIPE_START = 4;
 const MESSAGE_SIZE = 14;
 const MIN_MESSAGE_SIZE = 12;
 
@@ -126,8 +132,6 @@ export const BannerLauncher = {
   },
 };
 
-const useNativeDriver = Platform.OS !== 'web';
-
 function slide(value: Animated.Value, toValue: number): Animated.CompositeAnimation {
   return Animated.timing(value, {
     toValue,
@@ -164,17 +168,17 @@ function Banner({ request, top }: { request: BannerRequest; top: number }): Reac
     };
   }, [progress, leave, request]);
 
-  const panResponder = useMemo(
+  const swipe = useMemo(
     () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          gesture.dy < -4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderMove: (_event, gesture) => drag.setValue(Math.min(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy < -SWIPE_DISMISS_DISTANCE || gesture.vy < -SWIPE_DISMISS_VELOCITY) setSwiped(true);
+      verticalDrag({
+        testId: 'banner-swipe',
+        direction: 'up',
+        start: SWIPE_START,
+        onMove: (dy) => drag.setValue(Math.min(0, dy)),
+        onEnd: (dy, vy, released) => {
+          if (released && (dy < -SWIPE_DISMISS_DISTANCE || vy < -SWIPE_DISMISS_VELOCITY)) setSwiped(true);
           else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
         },
-        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
       }),
     [drag],
   );
@@ -193,25 +197,26 @@ function Banner({ request, top }: { request: BannerRequest; top: number }): Reac
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   return (
-    <Animated.View
-      {...panResponder.panHandlers}
-      onLayout={onLayout}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={[styles.bar, { top: top + EDGE, backgroundColor: background, transform: [{ translateY }] }]}
-    >
-      <View style={styles.iconSlot}>
-        <Icon size={28} color={textColor} />
-      </View>
-      <AppText
-        style={[styles.message, { color: textColor }]}
-        numberOfLines={request.maxLines}
-        adjustsFontSizeToFit
-        minimumFontScale={MIN_MESSAGE_SIZE / MESSAGE_SIZE}
+    <GestureDetector gesture={swipe}>
+      <Animated.View
+        onLayout={onLayout}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.bar, { top: top + EDGE, backgroundColor: background, transform: [{ translateY }] }]}
       >
-        {request.message}
-      </AppText>
-    </Animated.View>
+        <View style={styles.iconSlot}>
+          <Icon size={28} color={textColor} />
+        </View>
+        <AppText
+          style={[styles.message, { color: textColor }]}
+          numberOfLines={request.maxLines}
+          adjustsFontSizeToFit
+          minimumFontScale={MIN_MESSAGE_SIZE / MESSAGE_SIZE}
+        >
+          {request.message}
+        </AppText>
+      </Animated.View>
+    </GestureDetector>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Animated } from 'react-native';
 
 import { renderApp, stackNames } from '../../../testing/render_screen';
-import { oneFingerTouch } from '../../../testing/touch_gesture';
+import { dragPan } from '../../../testing/pan_gesture';
 import { AppText } from '../../widgets/app_text';
 import { AlertDialogRoute, DeleteAccountRoute, LoginRoute, RewardOfferRoute, type PageRouteInfo } from '../routes';
 
@@ -13,30 +13,15 @@ import {
   type CustomRouteBuilder,
 } from './router_builder';
 
-/** One finger on the line x = 10, at `pageY`, having started at `startY` and been at `previousY` a frame ago. */
-function touchEvent(startY: number, previousY: number, pageY: number, time: number) {
-  return oneFingerTouch({ x: 10, y: startY }, { x: 10, y: previousY }, { x: 10, y: pageY }, time - 16, time);
-}
-
-type Handlers = Record<string, ((event: unknown) => unknown) | undefined>;
-
-/** Drags the sheet down by `distance` over 100 ms and lets go; tells whether the sheet took the gesture. */
-async function dragDown(distance: number): Promise<boolean> {
+/** Drags the sheet down by `distance` over `ms` and lets go, or has the drag taken away; tells whether the sheet took it. */
+async function dragDown(distance: number, { ms = 1000, dx = 0, cancelled = false } = {}): Promise<boolean> {
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } } };
-  // The sheet sits below the screen until its entry animation runs, so its handlers are called directly.
   await act(async () => {
-    (screen.getByTestId('bottom-sheet').props as Handlers).onLayout?.(layout);
+    (screen.getByTestId('bottom-sheet').props as { onLayout: (event: typeof layout) => void }).onLayout(layout);
   });
-  const handlers = screen.getByTestId('bottom-sheet').props as Handlers;
   let taken = false;
   await act(async () => {
-    handlers.onStartShouldSetResponderCapture?.(touchEvent(50, 50, 50, 1));
-    handlers.onMoveShouldSetResponderCapture?.(touchEvent(50, 50, 60, 16));
-    taken = handlers.onMoveShouldSetResponder?.(touchEvent(50, 50, 60, 16)) === true;
-    if (!taken) return;
-    handlers.onResponderGrant?.(touchEvent(50, 50, 60, 16));
-    handlers.onResponderMove?.(touchEvent(50, 60, 60 + distance, 116));
-    handlers.onResponderRelease?.(touchEvent(50, 60 + distance, 60 + distance, 116));
+    taken = dragPan('bottom-sheet-drag', { dx, dy: distance, ms, cancelled });
   });
   return taken;
 }
@@ -65,6 +50,18 @@ describe('route builders', () => {
     expect(close).not.toHaveBeenCalled();
     expect(await dragDown(200)).toBe(true);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // case, dy, options, taken, closes
+    ['a short quick flick down closes it', 60, { ms: 50 }, true, 1],
+    ['a long drag taken away springs back', 200, { cancelled: true }, true, 0],
+    ["a drag that goes more to the side than down is not the sheet's", 60, { dx: 80 }, false, 0],
+    ["a drag upwards is not the sheet's", -60, {}, false, 0],
+  ])('a modal sheet: %s', async (_case, dy, options, taken, closes) => {
+    const close = await show(modalBottomSheetBuilder);
+    expect(await dragDown(dy, options)).toBe(taken);
+    expect(close).toHaveBeenCalledTimes(closes);
   });
 
   it('a sheet of dissmisbleBottomSheetBuilder does not take a drag at all', async () => {

@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,11 +12,14 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { GestureDetector, type PanGesture } from '../../platform/pan';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNativeDriver } from '../../platform/animation_driver';
 import { useModalFocus } from '../../platform/modal_focus';
 import { Palette } from '../../style/palette';
 import { AppTheme } from '../../style/theme';
+import { verticalDrag } from '../../widgets/vertical_drag';
 
 /**
  * Asked before the route is popped: true keeps it on the stack until the frame calls `finish`, once its exit
@@ -60,8 +62,10 @@ const SHEET_MAX_WIDTH = 640;
 /** Share of the screen height a sheet that is not scroll-controlled may take. */
 const SHEET_DEFAULT_HEIGHT_RATIO = 9 / 16;
 const DRAG_CLOSE_SHARE = 0.5;
+/** Pixels per millisecond, downwards. */
 const DRAG_CLOSE_VELOCITY = 0.7;
-const useNativeDriver = Platform.OS !== 'web';
+/** A drag is the sheet's once it has gone this far down, and not as far to a side. */
+const DRAG_START = 4;
 
 function useEnterAnimation(duration: number): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
@@ -149,6 +153,30 @@ function ModalContent({
   );
 }
 
+type SheetDrag = Readonly<{ offset: Animated.Value; gesture: PanGesture }>;
+
+/** The downward drag that closes a sheet: past half its height, or let go fast enough; otherwise it springs back. */
+function useSheetDrag(draggable: boolean, sheetHeight: number, close: () => void): SheetDrag {
+  const [offset] = useState(() => new Animated.Value(0));
+  const gesture = useMemo(
+    () =>
+      verticalDrag({
+        testId: 'bottom-sheet-drag',
+        direction: 'down',
+        start: DRAG_START,
+        enabled: draggable,
+        onMove: (dy) => offset.setValue(Math.max(0, dy)),
+        onEnd: (dy, vy, released) => {
+          const height = Math.max(sheetHeight, 1);
+          if (released && (vy > DRAG_CLOSE_VELOCITY || dy > height * DRAG_CLOSE_SHARE)) close();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+        },
+      }),
+    [offset, draggable, sheetHeight, close],
+  );
+  return { offset, gesture };
+}
+
 type SheetSettings = Readonly<{
   scrollControlled: boolean;
   dismissibleByBarrier: boolean;
@@ -167,31 +195,15 @@ function BottomSheetFrame({
 }): ReactNode {
   const progress = useEnterAnimation(SHEET_ENTER_MS);
   const exiting = useExitAnimation(progress, SHEET_EXIT_MS, page);
-  const [drag] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(0);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { close } = page;
 
-  const panResponder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          settings.draggable && gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) => {
-          const height = Math.max(sheetHeight, 1);
-          if (gesture.vy > DRAG_CLOSE_VELOCITY || gesture.dy > height * DRAG_CLOSE_SHARE) close();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
-        },
-        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
-      }),
-    [drag, close, settings.draggable, sheetHeight],
-  );
-
+  const drag = useSheetDrag(settings.draggable, sheetHeight, close);
   const maxHeight = settings.scrollControlled ? window.height - insets.top : window.height * SHEET_DEFAULT_HEIGHT_RATIO;
   const hidden = sheetHeight > 0 ? sheetHeight : window.height;
-  const translateY = Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }), drag);
+  const translateY = Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }), drag.offset);
   const onLayout = (event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height);
   const sheet = AppTheme.light.bottomSheet;
 
@@ -199,27 +211,28 @@ function BottomSheetFrame({
     <View style={styles.fill} pointerEvents={exiting ? 'none' : 'auto'}>
       <Barrier progress={progress} onPress={settings.dismissibleByBarrier ? close : null} />
       <View style={styles.sheetSlot} pointerEvents="box-none">
-        <Animated.View
-          {...panResponder.panHandlers}
-          onLayout={onLayout}
-          testID="bottom-sheet"
-          style={[
-            styles.sheet,
-            {
-              maxHeight,
-              backgroundColor: AppTheme.light.colorScheme.surface,
-              borderTopLeftRadius: sheet.borderTopLeftRadius,
-              borderTopRightRadius: sheet.borderTopRightRadius,
-              borderBottomLeftRadius: sheet.borderBottomLeftRadius,
-              borderBottomRightRadius: sheet.borderBottomRightRadius,
-              overflow: settings.clipHardEdge ? 'hidden' : 'visible',
-              paddingBottom: insets.bottom,
-              transform: [{ translateY }],
-            },
-          ]}
-        >
-          <ModalContent content={content} onEscape={settings.dismissibleByBarrier ? close : undefined} />
-        </Animated.View>
+        <GestureDetector gesture={drag.gesture}>
+          <Animated.View
+            onLayout={onLayout}
+            testID="bottom-sheet"
+            style={[
+              styles.sheet,
+              {
+                maxHeight,
+                backgroundColor: AppTheme.light.colorScheme.surface,
+                borderTopLeftRadius: sheet.borderTopLeftRadius,
+                borderTopRightRadius: sheet.borderTopRightRadius,
+                borderBottomLeftRadius: sheet.borderBottomLeftRadius,
+                borderBottomRightRadius: sheet.borderBottomRightRadius,
+                overflow: settings.clipHardEdge ? 'hidden' : 'visible',
+                paddingBottom: insets.bottom,
+                transform: [{ translateY }],
+              },
+            ]}
+          >
+            <ModalContent content={content} onEscape={settings.dismissibleByBarrier ? close : undefined} />
+          </Animated.View>
+        </GestureDetector>
       </View>
     </View>
   );

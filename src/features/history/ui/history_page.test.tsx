@@ -10,6 +10,9 @@ import { aysel, ENDED_SESSION_ENTRIES, ok, routes, storedEntries, storedWorker }
 import { renderScreen, stackNames } from '../../../testing/render_screen';
 import { envelope, heldReply, type ScriptedAnswer, type ScriptedReply } from '../../../testing/scripted_server';
 
+// The JS driver leaves the page strip's place in its drawn props; the native one would keep it on the native side.
+jest.mock('../../../core/platform/animation_driver', () => ({ useNativeDriver: false }));
+
 const HISTORY = 'GET /provision/api/v2/Provide/History';
 const MINT = '#D9F4F3';
 const BLUE_GREY = '#E9ECF7';
