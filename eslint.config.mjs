@@ -1,10 +1,13 @@
 import { basename } from 'node:path';
 
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
-import reactHooks from 'eslint-plugin-react-hooks';
-import testingLibrary from 'eslint-plugin-testing-library';
 import prettier from 'eslint-config-prettier';
+import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import testingLibrary from 'eslint-plugin-testing-library';
+import tseslint from 'typescript-eslint';
+
+import { aliasedImports } from './eslint/aliased_imports.mjs';
 
 const APP_TEXT = 'src/core/widgets/app_text.tsx';
 const APP_TEXT_INPUT = 'src/core/widgets/app_text_input.tsx';
@@ -66,8 +69,13 @@ const local = {
         };
       },
     },
+    'aliased-imports': aliasedImports(`${import.meta.dirname}/src`),
   },
 };
+
+// Imports in groups, a blank line between: side effects (in the order written), node's own, packages, the app's
+// parts by alias, neighbours.
+const IMPORT_GROUPS = [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^@(core|features|testing)/'], ['^\\.']];
 
 // Files that a tsconfig covers get the rules that need type information.
 const TYPED_FILES = ['**/*.{ts,tsx}', 'plugins/**/*.js'];
@@ -94,8 +102,17 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    plugins: { local },
+    plugins: { local, 'simple-import-sort': simpleImportSort },
     rules: { 'local/snake-case-file-names': 'error' },
+  },
+  // The bare app of the benchmark stays as a new user writes it.
+  {
+    ignores: ['bench/baseline/**'],
+    rules: { 'simple-import-sort/imports': ['error', { groups: IMPORT_GROUPS }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: { 'local/aliased-imports': 'error' },
   },
   {
     files: TYPED_FILES,

@@ -1,5 +1,6 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // The preset maps tsconfig.json's path aliases (`@core/…`) the way Expo's Metro resolver does.
   preset: 'jest-expo',
   testTimeout: 30000,
   roots: ['<rootDir>/src', '<rootDir>/plugins'],

@@ -11,11 +11,12 @@ import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { androidBundle, androidFigure, ensureAndroidExports, packageTable, type AndroidBundle } from './lib/android';
-import { judge, readBudgets, type Budgets } from './lib/budgets';
+import { type AndroidBundle, androidBundle, androidFigure, ensureAndroidExports, packageTable } from './lib/android';
+import { type Budgets, judge, readBudgets } from './lib/budgets';
 import { jsBundleSize, startBundleSize } from './lib/bundle';
 import { measureDecode } from './lib/decode';
 import {
+  type AppName,
   APPS,
   buildExport,
   buildTillExport,
@@ -23,16 +24,15 @@ import {
   exportDir,
   TILL_EXPORT,
   tillExportOrigin,
-  type AppName,
 } from './lib/exports';
-import { figure, single, type Figure } from './lib/figures';
+import { type Figure, figure, single } from './lib/figures';
 import {
   launch,
   loadOnce,
-  SCENARIOS,
   type PageRun,
   type PageTarget,
   type Scenario,
+  SCENARIOS,
   type StoredItem,
 } from './lib/page_runs';
 import { BUDGETS, RESULTS } from './lib/paths';

@@ -12,12 +12,12 @@ import {
   paintedAt,
   replyTime,
   tapAt,
-  watchPaint,
   type TillBrowser,
   type TillFloor,
   type TillSample,
   type TillTiming,
   type TillTry,
+  watchPaint,
 } from './lib/till_runs';
 
 /** The element whose arrival makes each app's first screen usable: the field a worker types into first. */

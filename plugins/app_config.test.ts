@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-import { getConfig, type ExpoConfig } from 'expo/config';
+import { type ExpoConfig, getConfig } from 'expo/config';
 
 import { appConfig } from '../app.config';
 import appJson from '../app.json';

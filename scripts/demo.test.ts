@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:net';
 import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { DEFAULT_PORT, parseDemoArgs, runDemo, type DemoSteps } from './demo';
+import { DEFAULT_PORT, type DemoSteps, parseDemoArgs, runDemo } from './demo';
 
 function listen(host: string, port = 0): Promise<Server> {
   return new Promise((resolveServer, reject) => {

@@ -7,8 +7,8 @@ import { join } from 'node:path';
 
 import { exportEnv } from '../../scripts/export_web';
 import { bytecodeByPackage, type SourceMap } from './android_breakdown';
-import { APPS, filesOf, type AppName } from './exports';
-import { figure, single, type Figure } from './figures';
+import { type AppName, APPS, filesOf } from './exports';
+import { type Figure, figure, single } from './figures';
 import { BASELINE_ROOT, OUT, ROOT } from './paths';
 
 export const androidExportDir = (app: AppName): string => join(OUT, 'android', app);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { judge, parseBudgets, type Budgets } from './budgets';
-import { figure, single, tillFloor, type TillFigure } from './figures';
+import { type Budgets, judge, parseBudgets } from './budgets';
+import { figure, single, type TillFigure, tillFloor } from './figures';
 
 const ratioFigure = (id: string, app: number, baseline: number) => figure(id, id, 'ms', single(app), single(baseline));
 

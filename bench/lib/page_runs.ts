@@ -1,4 +1,4 @@
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { type Browser, type CDPSession, chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions, VIEWPORT } from '../../e2e/support/chromium';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { single, tillFloor, type TillFigure } from './figures';
+import { single, type TillFigure, tillFloor } from './figures';
 import { table } from './table';
 
 describe('table', () => {

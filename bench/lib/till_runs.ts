@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { tillFloor, type TillFigure } from './figures';
 import { VIEWPORT } from '../../e2e/support/chromium';
 import { exportDir } from './exports';
+import { type TillFigure, tillFloor } from './figures';
 import { launch } from './page_runs';
 import { serve, type Served } from './serve';
 import type { StandIn } from './stand_in';

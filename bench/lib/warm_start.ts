@@ -5,7 +5,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { VIEWPORT } from '../../e2e/support/chromium';
 import type { AppName } from './exports';
-import { figure, type Figure } from './figures';
+import { type Figure, figure } from './figures';
 import { firstScreenWatch } from './page_runs';
 import { summarize, type Summary } from './stats';
 

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { openProvision } from '../support/customer_entry';
 import { expect, test } from '../support/fixtures';
-import { confirmChoice, confirmation, LEYLA, provision } from '../support/grant_flow';
+import { confirmation, confirmChoice, LEYLA, provision } from '../support/grant_flow';
 
 /** The stand-in's customer with the long lists (server/README.md). */
 const KAMRAN = 100200n;

@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 
 import { SERVER_PATHS, SERVICE_WORKER, writeServiceWorker } from '../../scripts/service_worker';
 import { expect, routedPage, test } from '../support/fixtures';
-import { GRANT_BONUS_PATH, LEYLA, bookedBonusLines } from '../support/grant_flow';
+import { bookedBonusLines, GRANT_BONUS_PATH, LEYLA } from '../support/grant_flow';
 import { WEB_BUILD } from '../support/paths';
 import { fillIn, signInPage } from '../support/sign_in_form';
 import { ACCOUNTS } from '../support/stand_in';

@@ -2,7 +2,7 @@ import { expect, routedPage, test } from '../support/fixtures';
 import { requestsTo } from '../support/requests';
 import { saveScreenshot } from '../support/screenshots';
 import { fillIn, signInPage } from '../support/sign_in_form';
-import { ACCOUNTS, type Account } from '../support/stand_in';
+import { type Account, ACCOUNTS } from '../support/stand_in';
 
 const LOGIN_PATH = '/auth/api/v2/Auth/Login';
 

@@ -1,7 +1,7 @@
 import type { BrowserContext } from '@playwright/test';
 import { stringify } from 'lossless-json';
 
-import { ACCOUNTS, type Account, type SignedInWorker, type StandIn } from './stand_in';
+import { type Account, ACCOUNTS, type SignedInWorker, type StandIn } from './stand_in';
 
 /** What the app keeps on the device between runs; a key left out is not there. */
 export type StoredPreferences = Readonly<{

@@ -1,12 +1,12 @@
 // What every case is given. Each case starts on the stand-in's seed data and fails if it left a console
 // error or an uncaught one, asked a host other than 127.0.0.1, or showed a screen state with a serious
 // accessibility finding (axe-core; see axe.ts for what is only listed).
-import { test as base, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page, test as base } from '@playwright/test';
 
 import { AccessibilityAudit } from './axe';
 import { Device } from './device';
 import { PageGuard } from './page_guard';
-import { StandIn, standInOrigin, type SignedInWorker } from './stand_in';
+import { type SignedInWorker, StandIn, standInOrigin } from './stand_in';
 
 export { expect } from '@playwright/test';
 

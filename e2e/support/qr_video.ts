@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { create } from 'qrcode';
 
-import { writeY4m, type GreyFrame } from './fake_camera';
+import { type GreyFrame, writeY4m } from './fake_camera';
 import { FAKE_VIDEOS } from './paths';
 
 /** A webcam's 4:3 frame. */

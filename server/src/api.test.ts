@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+
 import { call, FIXED_NOW, payloadOf, type Reply, resultOf, type Running, startServer } from './test_support.js';
 
 const LOGIN = '/auth/api/v2/Auth/Login';

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import { type Outcome, refusalEnvelope, successEnvelope } from './envelope.js';
 import { BodyReader, type JsonValue, queryInt64 } from './json.js';
 import type { Store } from './store.js';

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
 import { apiRoutes } from './api_routes.js';
 import { OriginPolicy } from './cors.js';
 import { devRoutes } from './dev_routes.js';

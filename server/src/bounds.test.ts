@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+
 import { MAX_JSON_DEPTH } from './json.js';
 import { MAX_HISTORY_LINES, MAX_OUTBOX_MAILS } from './store.js';
 import { call, payloadOf, resultOf, type Running, startServer } from './test_support.js';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { type CliResult, parseCli } from './cli.js';
 
 describe('command line', () => {

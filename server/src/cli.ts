@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+
 import { isLoopback } from './cors.js';
 
 export interface CliOptions {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { answer } from './api_routes.js';
 import { refused, success } from './envelope.js';
 import { type FaultBook, MAX_SCRIPT_BYTES, MAX_SCRIPTS, readFaultScript } from './faults.js';

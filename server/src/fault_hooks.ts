@@ -1,6 +1,8 @@
 import { Readable } from 'node:stream';
 import { setTimeout as wait } from 'node:timers/promises';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { FaultBook, FaultScript } from './faults.js';
 import { pathOf } from './url_path.js';
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
+
 import { MAX_SCRIPT_BYTES, MAX_SCRIPTS } from './faults.js';
 import { call, payloadOf, type Reply, resultOf, type Running, startServer } from './test_support.js';
 

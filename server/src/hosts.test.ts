@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
+
 import { lanAddresses } from './cors.js';
 import { hostnameOf, hostNamesFor } from './host_policy.js';
 import { call, payloadOf, type Running, startServer } from './test_support.js';

@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+
 import { buildServer } from './app.js';
 import { banner } from './banner.js';
 import { parseCli, USAGE } from './cli.js';

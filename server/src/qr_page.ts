@@ -1,4 +1,5 @@
 import QRCode from 'qrcode';
+
 import type { CustomerCard } from './store.js';
 
 function escapeHtml(text: string): string {

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { precompressWebBuild } from './precompress.js';
 import { acceptsCoding } from './static_files.js';
 import { type Running, startServer } from './test_support.js';

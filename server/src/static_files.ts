@@ -1,7 +1,9 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { basename, extname, join, resolve, sep } from 'node:path';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { isCompressible, PRECOMPRESSED } from './precompress.js';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+
 import { BoundedList } from './bounded_list.js';
 import {
   badRequest,

@@ -1,5 +1,7 @@
 import type { AddressInfo } from 'node:net';
+
 import { parse } from 'lossless-json';
+
 import { buildServer, type ServerOptions, type StandIn } from './app.js';
 import { stringifyJson } from './json.js';
 import { Store } from './store.js';

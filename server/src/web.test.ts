@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { call, resultOf, type Running, startServer } from './test_support.js';
 
 const INDEX = '<!doctype html><title>app</title>';

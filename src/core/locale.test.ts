@@ -1,6 +1,6 @@
-import { defaultLocale, L10nForTesting, S } from '../generated/l10n';
 import { initializeMessages, messageLookup } from '../generated/intl/messages_all';
-import { AppLocalizationDelegate, AppLocalizationDelegateX, type AppLocale } from './locale';
+import { defaultLocale, L10nForTesting, S } from '../generated/l10n';
+import { type AppLocale, AppLocalizationDelegate, AppLocalizationDelegateX } from './locale';
 import { LogLevel, LogsForTesting } from './utils/logs';
 
 const ANSI = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');

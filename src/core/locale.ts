@@ -1,5 +1,5 @@
-import { readDeviceLocale } from './platform/device_locale';
 import { S } from '../generated/l10n';
+import { readDeviceLocale } from './platform/device_locale';
 import { Logs } from './utils/logs';
 
 export type AppLocale = Readonly<{ languageCode: string; countryCode: string | null }>;

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { aysel, storedWorker } from '@testing/feature_scope';
+
 import { sharedPrefsProvider } from './api/service/local_store_service';
 import type { CrashHook } from './crash_catcher/crash_catcher';
 import { UrlProvider } from './http/url_provider';
@@ -9,7 +11,6 @@ import { MemoryStorage } from './platform/preference_store';
 import { Runner } from './runner';
 import type { ProviderContainer } from './state';
 import { LogLevel, LogsForTesting } from './utils/logs';
-import { aysel, storedWorker } from '../testing/feature_scope';
 
 // Every platform call of start-up is replaced by a fake that records it.
 const mockEvents: string[] = [];

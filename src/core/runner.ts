@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
-import { App, warmUpSignedInStart } from '../features/app';
+import { App, warmUpSignedInStart } from '@features/app';
+
 import { sharedPrefsProvider } from './api/service/local_store_service';
 import { crashCatcher } from './crash_catcher/crash_catcher';
 import { DefaultCrashHandler } from './crash_catcher/handler/default_crash_hundler';
@@ -18,7 +19,7 @@ import { PreferenceStore } from './platform/preference_store';
 import { rootHost } from './platform/root_host';
 import { splashScreen } from './platform/splash_screen';
 import { exposeTestProbe } from './platform/test_build';
-import { ProviderContainer, ProviderScope, type ProviderObserver } from './state';
+import { ProviderContainer, type ProviderObserver, ProviderScope } from './state';
 import { Logs } from './utils/logs';
 
 export class EmptyEnvironmentError extends Error {

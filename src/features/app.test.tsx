@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { LogLevel, LogsForTesting } from '../core/utils/logs';
+import { LogLevel, LogsForTesting } from '@core/utils/logs';
+import { renderApp } from '@testing/render_screen';
+
 import { defaultLocale, L10nForTesting, S } from '../generated/l10n';
-import { renderApp } from '../testing/render_screen';
 
 describe('App and the locale', () => {
   let logs: ReturnType<typeof LogsForTesting.capture>;

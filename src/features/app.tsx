@@ -1,31 +1,32 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppThemeProvider, appColumnSize, ScreenScaleProvider } from '../core/extension/context_extension';
-import type { Environment } from '../core/environment';
-import { CrashBoundary } from '../core/crash_catcher/hook/view_crash_hook';
-import { AppLocalizationDelegateX } from '../core/locale';
-import { appRouterProvider, type AppRouter } from '../core/router/app_router';
-import { pageBuilders, preloadHomePages, preloadPageCode } from '../core/router/app_router.gr';
-import { contrastPreference } from '../core/platform/contrast_preference';
-import { GestureRoot } from '../core/platform/pan';
-import { initialSafeAreaMetrics } from '../core/platform/safe_area_metrics';
-import { AppRouterView } from '../core/router/app_router_view';
-import type { RouterObserver } from '../core/router/router_observer';
-import { localStoreServiceProvider } from '../core/api/service/local_store_service';
-import { httpClientProvider } from '../core/http/http_client_creator';
-import { readStoredSession } from '../core/session/stored_session';
-import { useContainer, type ProviderContainer } from '../core/state';
-import { AppTheme, type AppThemeData } from '../core/style/theme';
-import { Logs } from '../core/utils/logs';
-import { BannerHost } from '../core/widgets/banner_launcher';
+import { localStoreServiceProvider } from '@core/api/service/local_store_service';
+import { CrashBoundary } from '@core/crash_catcher/hook/view_crash_hook';
+import type { Environment } from '@core/environment';
+import { appColumnSize, AppThemeProvider, ScreenScaleProvider } from '@core/extension/context_extension';
+import { httpClientProvider } from '@core/http/http_client_creator';
+import { AppLocalizationDelegateX } from '@core/locale';
+import { contrastPreference } from '@core/platform/contrast_preference';
+import { GestureRoot } from '@core/platform/pan';
+import { initialSafeAreaMetrics } from '@core/platform/safe_area_metrics';
+import { type AppRouter, appRouterProvider } from '@core/router/app_router';
+import { pageBuilders, preloadHomePages, preloadPageCode } from '@core/router/app_router.gr';
+import { AppRouterView } from '@core/router/app_router_view';
+import type { RouterObserver } from '@core/router/router_observer';
+import { readStoredSession } from '@core/session/stored_session';
+import { type ProviderContainer, useContainer } from '@core/state';
+import { AppTheme, type AppThemeData } from '@core/style/theme';
+import { Logs } from '@core/utils/logs';
+import { BannerHost } from '@core/widgets/banner_launcher';
+
 import { historyCallAheadProvider } from './history/data/api/history_call_ahead';
 import { HistoryRequest } from './history/data/api/request/history_request';
 
 export const APP_TITLE = 'Dravik Davirur';
 
-type SystemUiObservers = typeof import('../core/observer/system_ui_mode_observer');
+type SystemUiObservers = typeof import('@core/observer/system_ui_mode_observer');
 
 /**
  * The development build's route observers. Their module (and the system bars' packages behind it) runs only
@@ -33,7 +34,7 @@ type SystemUiObservers = typeof import('../core/observer/system_ui_mode_observer
  */
 function routeObservers(): readonly RouterObserver[] {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { SistemUIModeObserver } = require('../core/observer/system_ui_mode_observer') as SystemUiObservers;
+  const { SistemUIModeObserver } = require('@core/observer/system_ui_mode_observer') as SystemUiObservers;
   return [new SistemUIModeObserver()];
 }
 

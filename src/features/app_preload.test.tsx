@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp } from '../testing/render_screen';
+import { renderApp } from '@testing/render_screen';
 
 // Which pieces of split code have been fetched (required, under jest).
 const mockFetched: string[] = [];
-jest.mock('../core/router/page_groups/home_pages', () => {
+jest.mock('@core/router/page_groups/home_pages', () => {
   mockFetched.push('home pages');
-  return jest.requireActual<object>('../core/router/page_groups/home_pages');
+  return jest.requireActual<object>('@core/router/page_groups/home_pages');
 });
-jest.mock('../core/router/page_groups/till_pages', () => {
+jest.mock('@core/router/page_groups/till_pages', () => {
   mockFetched.push('till pages');
-  return jest.requireActual<object>('../core/router/page_groups/till_pages');
+  return jest.requireActual<object>('@core/router/page_groups/till_pages');
 });
 
 it('fetches the later screens at the first touch or focus, not before', async () => {

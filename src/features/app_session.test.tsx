@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { MemoryStorage } from '../core/platform/preference_store';
-import { BarcodeInputRoute, BonusConfirmationRoute, ProfileRoute, RewardOfferRoute } from '../core/router/routes';
-import { SESSION_ENDED } from '../core/session/ended_session';
-import { encodeJson } from '../core/utils/json/json';
-import { LogLevel, LogsForTesting } from '../core/utils/logs';
-import { BannerLauncher } from '../core/widgets/banner_launcher';
-import { PROVISIONS, signedInDevice } from '../testing/customer_lookup';
+import { MemoryStorage } from '@core/platform/preference_store';
+import { BarcodeInputRoute, BonusConfirmationRoute, ProfileRoute, RewardOfferRoute } from '@core/router/routes';
+import { SESSION_ENDED } from '@core/session/ended_session';
+import { encodeJson } from '@core/utils/json/json';
+import { LogLevel, LogsForTesting } from '@core/utils/logs';
+import { BannerLauncher } from '@core/widgets/banner_launcher';
+import { PROVISIONS, signedInDevice } from '@testing/customer_lookup';
 import {
   aysel,
   calls,
@@ -16,9 +16,10 @@ import {
   storedEntries,
   storedWorker,
   takeSessionReports,
-} from '../testing/feature_scope';
-import { CUSTOMER_CODE, GRANT_BONUS, grantServer } from '../testing/grant_flow';
-import { renderApp, renderScreen, stackNames, type RenderedScreen } from '../testing/render_screen';
+} from '@testing/feature_scope';
+import { CUSTOMER_CODE, GRANT_BONUS, grantServer } from '@testing/grant_flow';
+import { renderApp, type RenderedScreen, renderScreen, stackNames } from '@testing/render_screen';
+
 import { ProvisionResultState } from './bonus_provision/domain/state/provision_result_state';
 import { ProvisionStateProvider } from './bonus_provision/domain/state/provision_state_provider';
 import { customerIdProvider } from './bonus_provision/ui/provider/bonus_provision_provider';

@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { decodeJson } from '../core/utils/json/json';
-import { JsonMap } from '../core/utils/json/json_reader';
-import { type RecordedRequest, type ScriptedServer, startScriptedServer } from '../testing/scripted_server';
-import { aysel, type FeatureScope, featureScope, ok, orxan, settle, workerReply } from '../testing/feature_scope';
+import { decodeJson } from '@core/utils/json/json';
+import { JsonMap } from '@core/utils/json/json_reader';
+import { aysel, type FeatureScope, featureScope, ok, orxan, settle, workerReply } from '@testing/feature_scope';
+import { type RecordedRequest, type ScriptedServer, startScriptedServer } from '@testing/scripted_server';
+
 import {
   loginFormValidationProvider,
   loginSubmitFormProvider,

@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import type { RecordedRequest, ScriptedReply } from '../testing/scripted_server';
-import { envelope } from '../testing/scripted_server';
-import { type ProvisionTestbed, startProvisionTestbed } from '../testing/feature_scope';
+import { type ProvisionTestbed, startProvisionTestbed } from '@testing/feature_scope';
+import type { RecordedRequest, ScriptedReply } from '@testing/scripted_server';
+import { envelope } from '@testing/scripted_server';
+
 import { barcodeProvisionProvider } from './barcode/ui/provider/barcode_provider';
 import { bonusConfirmationProvider } from './bonus_confirmation/ui/provider/bonus_confirmation_provider';
 import { ProvisionStateProvider } from './bonus_provision/domain/state/provision_state_provider';

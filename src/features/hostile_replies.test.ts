@@ -1,12 +1,12 @@
 /**
  * @jest-environment node
  */
-import { EXCERPT_LENGTH } from '../core/http/reply_excerpt';
-import { type ContractError } from '../core/utils/json/contract_error';
-import { LogLevel, LogsForTesting } from '../core/utils/logs';
-import { envelopeText, type FeatureScope, featureScope, jsonText } from '../testing/feature_scope';
-import { type ScriptedServer, startScriptedServer } from '../testing/scripted_server';
-import { type CallOutcome, type FlowName, serviceCall, serviceCalls } from '../testing/service_calls';
+import { EXCERPT_LENGTH } from '@core/http/reply_excerpt';
+import { type ContractError } from '@core/utils/json/contract_error';
+import { LogLevel, LogsForTesting } from '@core/utils/logs';
+import { envelopeText, type FeatureScope, featureScope, jsonText } from '@testing/feature_scope';
+import { type ScriptedServer, startScriptedServer } from '@testing/scripted_server';
+import { type CallOutcome, type FlowName, serviceCall, serviceCalls } from '@testing/service_calls';
 
 let server: ScriptedServer;
 let scope: FeatureScope;

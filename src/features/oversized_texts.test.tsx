@@ -1,18 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  BarcodeScanRoute,
-  BonusConfirmationRoute,
-  HistoryRoute,
-  LoginRoute,
-  ProfileRoute,
-} from '../core/router/routes';
-import { SHOWN_LENGTH } from '../core/widgets/shown_text';
-import { PROVISIONS, signedInDevice } from '../testing/customer_lookup';
-import { ok, routes, storedWorker } from '../testing/feature_scope';
-import { CUSTOMER_CODE, lookUp, openProvisionScreen } from '../testing/grant_flow';
-import { renderScreen } from '../testing/render_screen';
-import { envelope } from '../testing/scripted_server';
+import { BarcodeScanRoute, BonusConfirmationRoute, HistoryRoute, LoginRoute, ProfileRoute } from '@core/router/routes';
+import { SHOWN_LENGTH } from '@core/widgets/shown_text';
+import { PROVISIONS, signedInDevice } from '@testing/customer_lookup';
+import { ok, routes, storedWorker } from '@testing/feature_scope';
+import { CUSTOMER_CODE, lookUp, openProvisionScreen } from '@testing/grant_flow';
+import { renderScreen } from '@testing/render_screen';
+import { envelope } from '@testing/scripted_server';
+
 import { WorkerPayload } from './auth/domain/entity/worker_payload';
 import { ProvisionResultState } from './bonus_provision/domain/state/provision_result_state';
 import { ProvisionStateProvider } from './bonus_provision/domain/state/provision_state_provider';

@@ -8,12 +8,12 @@
  *
  * FUZZ_CALLS sets how many calls are made (default 3000).
  */
-import { httpClientProvider } from '../core/http/http_client_creator';
-import { featureScope } from '../testing/feature_scope';
-import { hostileReply, seededRandom, SLOW } from '../testing/hostile_replies';
-import type { ScriptedReply } from '../testing/scripted_server';
-import { startScriptedServer, testHttpClient } from '../testing/scripted_server';
-import { type CallOutcome, serviceCalls } from '../testing/service_calls';
+import { httpClientProvider } from '@core/http/http_client_creator';
+import { featureScope } from '@testing/feature_scope';
+import { hostileReply, seededRandom, SLOW } from '@testing/hostile_replies';
+import type { ScriptedReply } from '@testing/scripted_server';
+import { startScriptedServer, testHttpClient } from '@testing/scripted_server';
+import { type CallOutcome, serviceCalls } from '@testing/service_calls';
 
 const seed = process.env.FUZZ_SEED === undefined ? Math.floor(Math.random() * 2 ** 31) : Number(process.env.FUZZ_SEED);
 const CALLS = Number(process.env.FUZZ_CALLS ?? 3000);

@@ -1,5 +1,6 @@
 /** Replies and device contents for the screens that look up a customer. */
-import { MemoryStorage } from '../core/platform/preference_store';
+import { MemoryStorage } from '@core/platform/preference_store';
+
 import { aysel, routes, storedWorker } from './feature_scope';
 import { envelope, type RecordedRequest, type ScriptedReply } from './scripted_server';
 

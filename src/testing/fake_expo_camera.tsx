@@ -10,7 +10,7 @@
 import { act } from '@testing-library/react-native';
 import type { BarcodePoint, BarcodeScanningResult, CameraViewProps, PermissionResponse } from 'expo-camera';
 import { createPermissionHook, PermissionStatus } from 'expo-modules-core';
-import { createElement, useEffect, type ReactNode } from 'react';
+import { createElement, type ReactNode, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { resetAfterEachTest } from './reset_after_each_test';

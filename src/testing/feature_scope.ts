@@ -3,16 +3,17 @@
  * the features: the real client and request runner, a device store kept in memory, and a
  * connectivity switch. `startProvisionTestbed` adds a server of its own and a signed-in device.
  */
-import { LocalStoreService, sharedPrefsProvider } from '../core/api/service/local_store_service';
-import { httpClientProvider } from '../core/http/http_client_creator';
-import { HttpErrorHandler, httpErrorHandlerProvider } from '../core/http/http_error_handler';
-import type { Connectivity } from '../core/platform/connectivity';
-import { crashReporter, RecordingCrashReporter } from '../core/platform/crash_reporter';
-import { MemoryStorage, PreferenceStore } from '../core/platform/preference_store';
-import { UnreadableSessionError } from '../core/session/ended_session';
-import { type AsyncValue, type Listenable, type Override, ProviderContainer, type ValueOf } from '../core/state';
-import { encodeJson } from '../core/utils/json/json';
-import { WorkerPayload } from '../features/auth/domain/entity/worker_payload';
+import { LocalStoreService, sharedPrefsProvider } from '@core/api/service/local_store_service';
+import { httpClientProvider } from '@core/http/http_client_creator';
+import { HttpErrorHandler, httpErrorHandlerProvider } from '@core/http/http_error_handler';
+import type { Connectivity } from '@core/platform/connectivity';
+import { crashReporter, RecordingCrashReporter } from '@core/platform/crash_reporter';
+import { MemoryStorage, PreferenceStore } from '@core/platform/preference_store';
+import { UnreadableSessionError } from '@core/session/ended_session';
+import { type AsyncValue, type Listenable, type Override, ProviderContainer, type ValueOf } from '@core/state';
+import { encodeJson } from '@core/utils/json/json';
+import { WorkerPayload } from '@features/auth/domain/entity/worker_payload';
+
 import {
   envelope,
   type RecordedRequest,

@@ -7,12 +7,13 @@
  */
 import { act, screen } from '@testing-library/react-native';
 
-import { BonusProvisionRoute } from '../core/router/routes';
-import { barcodeProvisionProvider } from '../features/barcode/ui/provider/barcode_provider';
-import { customerIdProvider } from '../features/bonus_provision/ui/provider/bonus_provision_provider';
+import { BonusProvisionRoute } from '@core/router/routes';
+import { barcodeProvisionProvider } from '@features/barcode/ui/provider/barcode_provider';
+import { customerIdProvider } from '@features/bonus_provision/ui/provider/bonus_provision_provider';
+
 import { PROVISIONS, signedInDevice } from './customer_lookup';
 import { ok, routes } from './feature_scope';
-import { renderScreen, type RenderedScreen } from './render_screen';
+import { type RenderedScreen, renderScreen } from './render_screen';
 import type { ScriptedReply } from './scripted_server';
 
 export const GRANT_BONUS = 'POST /provision/api/v2/Provide/Bonus';

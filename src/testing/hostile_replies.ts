@@ -5,8 +5,9 @@
  *   const random = seededRandom(seed);
  *   const { reply, label } = hostileReply(random, call);   // a ScriptedReply and a short text
  */
-import { ApiError } from '../core/http/api_error';
-import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../core/utils/json/json';
+import { ApiError } from '@core/http/api_error';
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '@core/utils/json/json';
+
 import type { ScriptedReply } from './scripted_server';
 import type { ServiceCall } from './service_calls';
 

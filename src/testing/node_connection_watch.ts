@@ -7,7 +7,7 @@ import http from 'node:http';
 import https from 'node:https';
 import type { Duplex } from 'node:stream';
 
-import type { ConnectionWatch } from '../core/http/xhr_transport';
+import type { ConnectionWatch } from '@core/http/xhr_transport';
 
 function report(stream: Duplex | null | undefined, event: 'connect' | 'secureConnect', connected: () => void): void {
   if (!stream) return;

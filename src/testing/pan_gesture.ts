@@ -1,4 +1,4 @@
-import { State, type PanGesture } from 'react-native-gesture-handler';
+import { type PanGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 export type PanDrag = Readonly<{

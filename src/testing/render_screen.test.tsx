@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ResponseError } from '../core/http/model/response_error';
+import { ResponseError } from '@core/http/model/response_error';
 import {
   AlertDialogRoute,
   BarcodeScanRoute,
   BonusConfirmationRoute,
-  ProfileRoute,
   type PageRouteInfo,
-} from '../core/router/routes';
-import { ProvisionStateProvider } from '../features/bonus_provision/domain/state/provision_state_provider';
-import { getHistoriesProvider } from '../features/history/ui/provider/history_provider';
+  ProfileRoute,
+} from '@core/router/routes';
+import { ProvisionStateProvider } from '@features/bonus_provision/domain/state/provision_state_provider';
+import { getHistoriesProvider } from '@features/history/ui/provider/history_provider';
+
 import { aysel, ok, routes, storedWorker } from './feature_scope';
 import { activeTab, renderScreen, stackNames } from './render_screen';
 

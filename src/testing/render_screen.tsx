@@ -18,26 +18,27 @@
  * Views keep changing after a step (fades, replies, banners): wait only inside act or through Testing
  * Library's helpers, `settleScreen` for a bare turn. A plain await lets those changes land outside act.
  */
-import { act, render, waitFor, type RenderResult } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { act, render, type RenderResult, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Environment } from '../core/environment';
-import { AppThemeProvider, ScreenScaleProvider } from '../core/extension/context_extension';
-import { AppLocalizationDelegateX } from '../core/locale';
-import type { MemoryStorage, PreferenceStore } from '../core/platform/preference_store';
-import { appRouterProvider, type AppRouter } from '../core/router/app_router';
-import { pageBuilders } from '../core/router/app_router.gr';
-import { AppRouterView } from '../core/router/app_router_view';
-import type { PageRouteInfo } from '../core/router/routes';
-import { ProviderScope, type Override, type ProviderContainer } from '../core/state';
-import { AppTheme } from '../core/style/theme';
-import { BannerHost } from '../core/widgets/banner_launcher';
-import { App, APP_TITLE } from '../features/app';
+import { Environment } from '@core/environment';
+import { AppThemeProvider, ScreenScaleProvider } from '@core/extension/context_extension';
+import { AppLocalizationDelegateX } from '@core/locale';
+import type { MemoryStorage, PreferenceStore } from '@core/platform/preference_store';
+import { type AppRouter, appRouterProvider } from '@core/router/app_router';
+import { pageBuilders } from '@core/router/app_router.gr';
+import { AppRouterView } from '@core/router/app_router_view';
+import type { PageRouteInfo } from '@core/router/routes';
+import { type Override, type ProviderContainer, ProviderScope } from '@core/state';
+import { AppTheme } from '@core/style/theme';
+import { BannerHost } from '@core/widgets/banner_launcher';
+import { App, APP_TITLE } from '@features/app';
+
 import { aysel, featureScope, storedWorker } from './feature_scope';
-import { startScriptedServer, type RecordedRequest, type Script } from './scripted_server';
+import { type RecordedRequest, type Script, startScriptedServer } from './scripted_server';
 
 export type ScreenOptions = Readonly<{
   /**

@@ -23,8 +23,9 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { HttpClientCreator, type HttpClient, type HttpClientOptions } from '../core/http/http_client_creator';
-import { encodeJson } from '../core/utils/json/json';
+import { type HttpClient, HttpClientCreator, type HttpClientOptions } from '@core/http/http_client_creator';
+import { encodeJson } from '@core/utils/json/json';
+
 import { nodeConnectionWatch } from './node_connection_watch';
 
 export interface RecordedRequest {

@@ -5,24 +5,24 @@
  *   const outcome = await serviceCalls[2].run(scope.container);   // the customer lookup
  *   expect(outcome.kind).toBe('refusal');
  */
-import type { Either } from '../core/http/either';
-import { ResponseError } from '../core/http/model/response_error';
-import type { ProviderContainer } from '../core/state';
-import { ContractError } from '../core/utils/json/contract_error';
-import { WorkerIdentityRequest } from '../features/auth/data/api/requiest/customer_identity_request';
-import { WorkerRequest } from '../features/auth/data/api/requiest/worker_request';
-import { loginServiceProvider } from '../features/auth/data/api/service/login_service';
-import { barcodeServiceProvider } from '../features/barcode/data/api/barcode_service';
-import { BarcodeRequest } from '../features/barcode/data/api/request/barcode_request';
-import { BonusProvidedRequest } from '../features/bonus_confirmation/data/api/request/bonus_provided_request';
-import { IdentitySetRequest } from '../features/bonus_confirmation/data/api/request/identity_set_request';
-import { RewardProvidedRequest } from '../features/bonus_confirmation/data/api/request/rewards_provided_request';
-import { bonusConfirmationServiceProvider } from '../features/bonus_confirmation/data/api/service/bonus_confirmation_service';
-import { historyServiceProvider } from '../features/history/data/api/history_service';
-import { HistoryRequest } from '../features/history/data/api/request/history_request';
-import { DeleteAccountRequest } from '../features/profile/data/api/request/delete_account_request';
-import { ResetRequest } from '../features/profile/data/api/request/reset_request';
-import { profileServiceProvider } from '../features/profile/data/api/service/profile_service';
+import type { Either } from '@core/http/either';
+import { ResponseError } from '@core/http/model/response_error';
+import type { ProviderContainer } from '@core/state';
+import { ContractError } from '@core/utils/json/contract_error';
+import { WorkerIdentityRequest } from '@features/auth/data/api/requiest/customer_identity_request';
+import { WorkerRequest } from '@features/auth/data/api/requiest/worker_request';
+import { loginServiceProvider } from '@features/auth/data/api/service/login_service';
+import { barcodeServiceProvider } from '@features/barcode/data/api/barcode_service';
+import { BarcodeRequest } from '@features/barcode/data/api/request/barcode_request';
+import { BonusProvidedRequest } from '@features/bonus_confirmation/data/api/request/bonus_provided_request';
+import { IdentitySetRequest } from '@features/bonus_confirmation/data/api/request/identity_set_request';
+import { RewardProvidedRequest } from '@features/bonus_confirmation/data/api/request/rewards_provided_request';
+import { bonusConfirmationServiceProvider } from '@features/bonus_confirmation/data/api/service/bonus_confirmation_service';
+import { historyServiceProvider } from '@features/history/data/api/history_service';
+import { HistoryRequest } from '@features/history/data/api/request/history_request';
+import { DeleteAccountRequest } from '@features/profile/data/api/request/delete_account_request';
+import { ResetRequest } from '@features/profile/data/api/request/reset_request';
+import { profileServiceProvider } from '@features/profile/data/api/service/profile_service';
 
 /** Every way a call may end: the first three are the request path's contract, `fault` breaks it. */
 export type CallOutcome =

@@ -1,8 +1,8 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { AppTheme, type AppThemeData, type ColorScheme } from '../style/theme';
 import type { TextTheme } from '../style/text_preset';
+import { AppTheme, type AppThemeData, type ColorScheme } from '../style/theme';
 
 /** Screens are drawn against this frame and scaled to the real window. */
 export const DESIGN_FRAME = Object.freeze({ width: 390, height: 844 });

@@ -1,9 +1,10 @@
 /** @jest-environment node */
+import { withPlatformFailure } from '@testing/failing_platform';
+import { startNeverConnectingServer } from '@testing/never_connecting_server';
+import { envelope, type ScriptedServer, startScriptedServer, testHttpClient } from '@testing/scripted_server';
+
 import { ProviderContainer } from '../state';
 import { JsonMap } from '../utils/json/json_reader';
-import { withPlatformFailure } from '../../testing/failing_platform';
-import { startNeverConnectingServer } from '../../testing/never_connecting_server';
-import { envelope, type ScriptedServer, startScriptedServer, testHttpClient } from '../../testing/scripted_server';
 import {
   getJson,
   type HttpClient,

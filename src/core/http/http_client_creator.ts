@@ -18,7 +18,7 @@ import { describeBadResponse, HttpTransportFailure } from './http_failure';
 import { decodeReplyBody, isSuccessStatus, type ReplyBody } from './reply_body';
 import { joinUrl, type QueryParams } from './url_join';
 import { UrlProvider } from './url_provider';
-import { sendOverXhr, type ConnectionWatch, type HttpMethod, type HttpRequest } from './xhr_transport';
+import { type ConnectionWatch, type HttpMethod, type HttpRequest, sendOverXhr } from './xhr_transport';
 
 export type { HttpMethod, HttpRequest } from './xhr_transport';
 

@@ -1,20 +1,21 @@
 /** @jest-environment node */
 import net from 'node:net';
 
-import { ResponseWrapper } from '../api/model/response/response_wrapper';
-import type { Connectivity } from '../platform/connectivity';
-import { ContractError } from '../utils/json/contract_error';
-import { JsonMap } from '../utils/json/json_reader';
-import { LogLevel, LogsForTesting } from '../utils/logs';
-import { withPlatformFailure } from '../../testing/failing_platform';
-import { startNeverConnectingServer } from '../../testing/never_connecting_server';
+import { withPlatformFailure } from '@testing/failing_platform';
+import { startNeverConnectingServer } from '@testing/never_connecting_server';
 import {
   envelope,
   type ScriptedReply,
   type ScriptedServer,
   startScriptedServer,
   testHttpClient,
-} from '../../testing/scripted_server';
+} from '@testing/scripted_server';
+
+import { ResponseWrapper } from '../api/model/response/response_wrapper';
+import type { Connectivity } from '../platform/connectivity';
+import { ContractError } from '../utils/json/contract_error';
+import { JsonMap } from '../utils/json/json_reader';
+import { LogLevel, LogsForTesting } from '../utils/logs';
 import { getJson, type HttpClient } from './http_client_creator';
 import { HttpErrorHandler } from './http_error_handler';
 import { ResponseError, UnsettledResponseError } from './model/response_error';

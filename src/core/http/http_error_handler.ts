@@ -1,11 +1,11 @@
-import { provider } from '../state';
 import { ResponseWrapper } from '../api/model/response/response_wrapper';
-import { DeviceConnectivityChecker, type ConnectivityChecker } from '../platform/connectivity';
-import { decodeJson, isJsonObject, JsonSyntaxError, type JsonObject } from '../utils/json/json';
+import { type ConnectivityChecker, DeviceConnectivityChecker } from '../platform/connectivity';
+import { provider } from '../state';
+import { decodeJson, isJsonObject, type JsonObject, JsonSyntaxError } from '../utils/json/json';
 import { Logs } from '../utils/logs';
 import { ApiError } from './api_error';
-import { left, right, type Either } from './either';
-import { HttpTransportFailure, type HttpFailure } from './http_failure';
+import { type Either, left, right } from './either';
+import { type HttpFailure, HttpTransportFailure } from './http_failure';
 import { ResponseError, UnsettledResponseError } from './model/response_error';
 import type { ReplyBody } from './reply_body';
 import { replyExcerpt } from './reply_excerpt';

@@ -10,8 +10,8 @@ import {
   describeBadCertificate,
   describeConnectTimeout,
   describeReceiveTimeout,
-  HttpTransportFailure,
   type HttpFailure,
+  HttpTransportFailure,
 } from './http_failure';
 import type { ReplyText } from './reply_body';
 

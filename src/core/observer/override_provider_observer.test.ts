@@ -1,4 +1,5 @@
-import { loginFormValidationProvider } from '../../features/auth/ui/provider/login_provider';
+import { loginFormValidationProvider } from '@features/auth/ui/provider/login_provider';
+
 import { provider, ProviderContainer } from '../state';
 import { LogLevel, Logs, LogsForTesting } from '../utils/logs';
 import { OverrideProviderObserver } from './override_provider_observer';

@@ -5,17 +5,17 @@
 // FILL_CENTER scale and offset and are divided by the screen density (dp); on iOS the preview layer
 // (aspect fill) transforms the metadata object into layer points. So the points are the preview's
 // logical pixels already, and nothing is mapped here.
-import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeSettings } from 'expo-camera';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type BarcodeScanningResult, type BarcodeSettings, CameraView, useCameraPermissions } from 'expo-camera';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
   accessOf,
-  messageOf,
   type CameraAccess,
   type CameraCode,
   type CameraFailure,
   type CameraPreviewProps,
+  messageOf,
 } from './camera_contract';
 import type { Point } from './cover_fit';
 

@@ -4,20 +4,20 @@
 // in the pixels of the video frame. The video is drawn with a cover fit, mirrored for a camera that says
 // it faces the worker (or says nothing), so the reader maps the frame's points through both onto the
 // video element's box.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 
 import { LazyModule } from '../utils/lazy_module';
 import { Logs } from '../utils/logs';
+import { type DetectedCode, qrDetectorClass } from './barcode_reader.web';
 import {
   ASKING,
-  messageOf,
   type CameraAccess,
   type CameraCode,
   type CameraDetection,
   type CameraFailure,
   type CameraPreviewProps,
+  messageOf,
 } from './camera_contract';
-import { qrDetectorClass, type DetectedCode } from './barcode_reader.web';
 import { coverFit } from './cover_fit';
 import { countScannedCodes, markCameraFrame } from './test_build';
 

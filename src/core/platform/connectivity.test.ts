@@ -1,8 +1,9 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
+import { navigatorPerTest } from '@testing/browser_navigator';
+
 import { DeviceConnectivityChecker } from './connectivity';
 import { DeviceConnectivityChecker as BrowserConnectivityChecker } from './connectivity.web';
-import { navigatorPerTest } from '../../testing/browser_navigator';
 
 describe('DeviceConnectivityChecker on the phone', () => {
   it.each([

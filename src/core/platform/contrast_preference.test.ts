@@ -1,5 +1,5 @@
-import { followedPreference, type ContrastSetting } from './contrast_preference_contract';
 import { mediaContrastPreference } from './contrast_preference.web';
+import { type ContrastSetting, followedPreference } from './contrast_preference_contract';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

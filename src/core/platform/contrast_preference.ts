@@ -1,6 +1,6 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { followedPreference, type ContrastPreference, type ContrastSetting } from './contrast_preference_contract';
+import { type ContrastPreference, type ContrastSetting, followedPreference } from './contrast_preference_contract';
 
 export type { ContrastPreference } from './contrast_preference_contract';
 

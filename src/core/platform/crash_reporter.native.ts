@@ -1,4 +1,4 @@
-import { getCrashlytics, log, recordError, setAttribute, type Crashlytics } from '@react-native-firebase/crashlytics';
+import { type Crashlytics, getCrashlytics, log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 
 import type { CrashReport, CrashReporter } from './crash_reporter';
 

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { localeOfTag, type DeviceLocale } from './language_tag';
+import { type DeviceLocale, localeOfTag } from './language_tag';
 
 export type { DeviceLocale } from './language_tag';
 

@@ -1,5 +1,6 @@
+import { navigatorPerTest } from '@testing/browser_navigator';
+
 import { readDeviceLocale } from './device_locale.web';
-import { navigatorPerTest } from '../../testing/browser_navigator';
 
 describe('readDeviceLocale on the web', () => {
   const browser = navigatorPerTest();

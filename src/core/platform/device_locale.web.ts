@@ -1,4 +1,4 @@
-import { localeOfTag, type DeviceLocale } from './language_tag';
+import { type DeviceLocale, localeOfTag } from './language_tag';
 
 export type { DeviceLocale } from './language_tag';
 

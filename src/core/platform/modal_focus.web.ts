@@ -1,9 +1,9 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { elementOf, focusQuietly, tabStopsIn, whenHeadingShown } from './dom_focus';
 import { nextInCycle } from './focus_cycle';
-import { closeScope, openScope, topScope, type FocusScope } from './focus_scopes';
+import { closeScope, type FocusScope, openScope, topScope } from './focus_scopes';
 
 function onKeyDown(event: KeyboardEvent): void {
   const top = topScope();

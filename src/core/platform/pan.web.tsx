@@ -3,12 +3,12 @@
 // budget (1.13 → 1.17 of the bare app at CPU 4×).
 import {
   cloneElement,
-  useLayoutEffect,
-  useRef,
-  useState,
   type ReactElement,
   type ReactNode,
   type RefObject,
+  useLayoutEffect,
+  useRef,
+  useState,
 } from 'react';
 import { PanResponder, type PanResponderGestureState, type ViewStyle } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { crashReporter, type CrashReport } from './crash_reporter';
+import { type CrashReport, crashReporter } from './crash_reporter';
 
 /**
  * True only in the web export the browser tests make (EXPO_PUBLIC_E2E=1, inlined at build time); the

@@ -5,13 +5,13 @@
 // (`preloadPageCode`). A module both groups import is moved by the bundler into a chunk loaded at start.
 import type { ReactNode } from 'react';
 
-import { AlertDialogView } from '../widgets/alert_dialog_view';
 import { LazyModule } from '../utils/lazy_module';
+import { AlertDialogView } from '../widgets/alert_dialog_view';
 import { LazyView } from './lazy_view';
 import type { PageBuilders } from './page_builders';
-import { LoginRouteArgs, type ArgsOf, type RouteData, type RouteName, type RouteWithArgs } from './routes';
+import { type ArgsOf, LoginRouteArgs, type RouteData, type RouteName, type RouteWithArgs } from './routes';
 
-type LoginPages = typeof import('../../features/auth/ui/login_page');
+type LoginPages = typeof import('@features/auth/ui/login_page');
 type HomePages = typeof import('./page_groups/home_pages');
 type TillPages = typeof import('./page_groups/till_pages');
 
@@ -41,7 +41,7 @@ export function preloadHomePages(): Promise<HomePages | undefined> {
  */
 function loginPage(): LoginPages['LoginPage'] {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../../features/auth/ui/login_page') as LoginPages).LoginPage;
+  return (require('@features/auth/ui/login_page') as LoginPages).LoginPage;
 }
 
 const home = (build: (pages: HomePages) => ReactNode) => <LazyView code={homePages} build={build} />;

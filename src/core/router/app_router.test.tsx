@@ -1,7 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { getStateFromPath } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { aysel, storedWorker } from '@testing/feature_scope';
+import { activeTab, renderApp, stackKey, stackNames } from '@testing/render_screen';
 
 import { ViewCrashHook } from '../crash_catcher/hook/view_crash_hook';
+import { encodeJson } from '../utils/json/json';
+import type { AppRouter } from './app_router';
+import { pageBuilders } from './app_router.gr';
+import { PageBuildersContext } from './page_builders';
+import { RoutePage } from './route_page';
 import {
   AlertDialogRoute,
   BarcodeInputRoute,
@@ -10,17 +18,10 @@ import {
   DashboardRoute,
   DeleteAccountRoute,
   LoginRoute,
+  type PageRouteInfo,
   ProfileRoute,
   RewardOfferRoute,
-  type PageRouteInfo,
 } from './routes';
-import type { AppRouter } from './app_router';
-import { pageBuilders } from './app_router.gr';
-import { PageBuildersContext } from './page_builders';
-import { RoutePage } from './route_page';
-import { encodeJson } from '../utils/json/json';
-import { aysel, storedWorker } from '../../testing/feature_scope';
-import { activeTab, renderApp, stackKey, stackNames } from '../../testing/render_screen';
 
 async function run(step: () => void): Promise<void> {
   await act(async () => step());

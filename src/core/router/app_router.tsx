@@ -3,16 +3,26 @@ import {
   createNavigationContainerRef,
   getPathFromState,
   getStateFromPath,
-  StackActions,
   type LinkingOptions,
   type NavigationAction,
   type NavigationState,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 
 import { provider, type Ref } from '../state';
+import { AuthGuard } from './auth_guard';
+import {
+  type CustomRouteBuilder,
+  dialogBuilder,
+  dissmisbleBottomSheetBuilder,
+  modalBottomSheetBuilder,
+} from './builder/router_builder';
+import { guardedStackRouter } from './guarded_stack_router';
+import { liveStackRestores } from './live_stack_restores';
+import type { RouteGuard } from './route_guard';
 import {
   AlertDialogRoute,
   BarcodeInputRoute,
@@ -24,27 +34,17 @@ import {
   DeleteAccountRoute,
   HistoryRoute,
   LoginRoute,
+  type PageRouteInfo,
   ProfileRoute,
   ResetDashboardRoute,
   ResetPasswordRoute,
   ResetSuccessRoute,
   RewardOfferRoute,
   RewardsRoute,
-  type PageRouteInfo,
   type RootStackParamList,
   type RouteName,
   type StackRouteName,
 } from './routes';
-import { AuthGuard } from './auth_guard';
-import {
-  dialogBuilder,
-  dissmisbleBottomSheetBuilder,
-  modalBottomSheetBuilder,
-  type CustomRouteBuilder,
-} from './builder/router_builder';
-import { guardedStackRouter } from './guarded_stack_router';
-import { liveStackRestores } from './live_stack_restores';
-import type { RouteGuard } from './route_guard';
 
 export type RouteKind =
   /** A full-screen page with the platform's page transition. */

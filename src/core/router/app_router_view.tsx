@@ -1,12 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { AppThemeData } from '../style/theme';
-import { AppRouterContext, type AppRouter } from './app_router';
-import { PageBuildersContext, type PageBuilders } from './page_builders';
-import { RouterObserversContext, type RouterObserver } from './router_observer';
+import { type AppRouter, AppRouterContext } from './app_router';
+import { type PageBuilders, PageBuildersContext } from './page_builders';
 import { RootNavigator } from './root_navigator';
+import { type RouterObserver, RouterObserversContext } from './router_observer';
 import type { PageRouteInfo } from './routes';
 
 export type AppRouterViewProps = Readonly<{

@@ -3,8 +3,8 @@ import { reportNonFatal } from '../crash_catcher/non_fatal';
 import { forgetSession, signInAfterEndedSession } from '../session/ended_session';
 import { readStoredSession } from '../session/stored_session';
 import type { Ref } from '../state';
-import { LoginRoute } from './routes';
 import { CONTINUE, type GuardDecision, type RouteGuard } from './route_guard';
+import { LoginRoute } from './routes';
 
 /**
  * Keeps a worker without a stored session away from the dashboard. A session counts as a whole: one whose

@@ -1,13 +1,13 @@
 import { useNavigationState } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
 
 import { AppTheme } from '../style/theme';
 import { useAppRouter } from './app_router';
-import type { DashboardTabName } from './routes';
 import { RoutePage } from './route_page';
-import { useRouterObservers, type RouterObserver, type TabPageRoute } from './router_observer';
+import { type RouterObserver, type TabPageRoute, useRouterObservers } from './router_observer';
+import type { DashboardTabName } from './routes';
 import { createTabHostNavigator } from './tab_host_navigator';
-import { tabsRouterOf, TabsRouterContext, type TabsNavigation, type TabsRouter, type TabsState } from './tabs_router';
+import { type TabsNavigation, type TabsRouter, TabsRouterContext, tabsRouterOf, type TabsState } from './tabs_router';
 
 const Tabs = createTabHostNavigator<DashboardTabName>();
 

@@ -6,7 +6,7 @@ import type {
   StackNavigationState,
 } from '@react-navigation/native';
 
-import { runGuards, type RouteGuard } from './route_guard';
+import { type RouteGuard, runGuards } from './route_guard';
 
 type RouteLike = Readonly<{ key?: string; name: string; params?: object }>;
 type StateLike = Readonly<{ routes: readonly RouteLike[] }>;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import type { LazyModule } from '../utils/lazy_module';
 import { Logs } from '../utils/logs';

@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
 import {
   CommonActions,
-  NavigationContainer,
-  StackActions,
   createNavigationContainerRef,
+  NavigationContainer,
   type NavigationState,
+  StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { type ReactNode, useEffect } from 'react';
 
 import { AppText } from '../widgets/app_text';
 import { guardedStackRouter } from './guarded_stack_router';

@@ -1,12 +1,12 @@
 // In the signed-in home's chunk (see tab_page_view): nothing at start-up needs it.
 import { createNavigatorFactory } from '@react-navigation/native';
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useMemo } from 'react';
 
-import type { NestedPageRouteInfo } from './routes';
 import { PageViewPager } from './page_view_pager';
 import { RoutePage } from './route_page';
-import { useTabNavigationBuilder, type TabNavigatorOptions } from './tab_navigation_builder';
-import { tabsRouterOf, TabsRouterContext, type TabsRouter } from './tabs_router';
+import type { NestedPageRouteInfo } from './routes';
+import { type TabNavigatorOptions, useTabNavigationBuilder } from './tab_navigation_builder';
+import { type TabsRouter, TabsRouterContext, tabsRouterOf } from './tabs_router';
 
 export type TabPageViewProps = Readonly<{
   /** The pages, in order, with the arguments they are built with; the first is shown first. */

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector, type PanGesture } from '../platform/pan';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Animated, Dimensions, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '../platform/animation_driver';
+import { Gesture, GestureDetector, type PanGesture } from '../platform/pan';
 import { useFirstFramePainted } from './first_paint';
 import { swipeOffsets, swipeTarget } from './page_swipe';
 

@@ -1,19 +1,19 @@
-import { StackActions, type NavigationAction, type RouteProp } from '@react-navigation/native';
+import { type NavigationAction, type RouteProp, StackActions } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useFocusHistory } from '../platform/modal_focus';
 import { AppTheme } from '../style/theme';
 import type { AppRouter, AutoRoute } from './app_router';
 import type { CustomRoutePage } from './builder/router_builder';
-import type { ArgsOf, RootStackParamList, StackRouteName } from './routes';
-import { runGuards, type GuardDecision } from './route_guard';
+import { type GuardDecision, runGuards } from './route_guard';
 import { RoutePage } from './route_page';
+import type { ArgsOf, RootStackParamList, StackRouteName } from './routes';
 import { ScreenChangesContext } from './screen_change_focus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,9 +1,9 @@
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CrashBoundary } from '../crash_catcher/hook/view_crash_hook';
 import { testCrashRouteName } from '../platform/test_build';
-import { usePageBuilders, type PageBuilders } from './page_builders';
+import { type PageBuilders, usePageBuilders } from './page_builders';
 import type { RouteData, RouteName } from './routes';
 import { useTitleFocusOnScreenChange } from './screen_change_focus';
 

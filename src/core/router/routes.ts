@@ -2,9 +2,9 @@
 // lists. No view is imported here, so a screen can build a route object at load time whatever loads first.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ProvisionStateProvider } from '../../features/bonus_provision/domain/state/provision_state_provider';
-import type { BonusProvision } from '../../features/history/domain/entity/bonus_provision/bonus_provision';
-import type { RewardProvision } from '../../features/history/domain/entity/reward_provision/reward_provision';
+import type { ProvisionStateProvider } from '@features/bonus_provision/domain/state/provision_state_provider';
+import type { BonusProvision } from '@features/history/domain/entity/bonus_provision/bonus_provision';
+import type { RewardProvision } from '@features/history/domain/entity/reward_provision/reward_provision';
 
 // ---------------------------------------------------------------------------------------------------------
 // Route names

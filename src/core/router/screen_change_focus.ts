@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, useContext, useEffect, type RefObject } from 'react';
+import { createContext, type RefObject, useContext, useEffect } from 'react';
 import type { View } from 'react-native';
 
 import { focusScreenTitle, type TitleFocusMode } from '../platform/screen_focus';

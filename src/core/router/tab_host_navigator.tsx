@@ -9,10 +9,10 @@
 //   812 → 828 and 828 → 832 ms, no gain.
 // freezeOnBlur acts on the phone alone, where no figure is taken.
 import { createNavigatorFactory, type TabRouterOptions } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { useTabNavigationBuilder, type TabNavigatorOptions } from './tab_navigation_builder';
+import { type TabNavigatorOptions, useTabNavigationBuilder } from './tab_navigation_builder';
 import type { TabsNavigation, TabsState } from './tabs_router';
 
 export type TabBarProps = Readonly<{ state: TabsState; navigation: TabsNavigation }>;

@@ -1,14 +1,14 @@
 // React Navigation's navigator builder over its tab router, as the app's own tab navigators use it: the
 // dashboard's tab host and the nested page view.
 import {
-  TabRouter,
-  useNavigationBuilder,
   type DefaultNavigatorOptions,
   type EventMapBase,
   type ParamListBase,
   type TabActionHelpers,
   type TabNavigationState,
+  TabRouter,
   type TabRouterOptions,
+  useNavigationBuilder,
 } from '@react-navigation/native';
 
 type TabNavigatorState = TabNavigationState<ParamListBase>;

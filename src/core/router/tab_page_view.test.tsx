@@ -1,14 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+
+import { dragPan } from '@testing/pan_gesture';
 
 import { AppText } from '../widgets/app_text';
 import { pageBuilders } from './app_router.gr';
-import { PageBuildersContext, type PageBuilders } from './page_builders';
+import { type PageBuilders, PageBuildersContext } from './page_builders';
 import { ResetPasswordRoute, ResetSuccessRoute } from './routes';
 import { TabPageView } from './tab_page_view';
 import type { TabsRouter } from './tabs_router';
-import { dragPan } from '../../testing/pan_gesture';
 
 // The JS driver leaves the strip's place in its drawn props; the native one would keep it on the native side.
 jest.mock('../platform/animation_driver', () => ({ useNativeDriver: false }));

@@ -1,7 +1,7 @@
 import {
-  TabActions,
   type NavigationHelpers,
   type ParamListBase,
+  TabActions,
   type TabNavigationState,
 } from '@react-navigation/native';
 import { createContext, useContext } from 'react';

@@ -1,5 +1,5 @@
 import { localStoreServiceProvider } from '../api/service/local_store_service';
-import { appRouterProvider, type AppRouter } from '../router/app_router';
+import { type AppRouter, appRouterProvider } from '../router/app_router';
 import type { Ref } from '../state';
 import { forgetSession, signInAfterEndedSession } from './ended_session';
 import { readStoredSession, type SignedInSession } from './stored_session';

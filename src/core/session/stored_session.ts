@@ -1,4 +1,5 @@
-import { WorkerPayload } from '../../features/auth/domain/entity/worker_payload';
+import { WorkerPayload } from '@features/auth/domain/entity/worker_payload';
+
 import type { LocalStoreService } from '../api/service/local_store_service';
 import { ContractError } from '../utils/json/contract_error';
 import { decodeJson, JsonSyntaxError } from '../utils/json/json';

@@ -1,5 +1,5 @@
 import { AsyncData, AsyncError, AsyncLoading, type AsyncValue } from './async_value';
-import { type ProviderObserver, ProviderContainer } from './container';
+import { ProviderContainer, type ProviderObserver } from './container';
 import { AsyncNotifier, asyncNotifierProvider, futureProvider, Notifier, notifierProvider, provider } from './provider';
 
 const endOfTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { HighContrastPalette, Palette, type PaletteColours } from './palette';
-import { baseTextStyle, TextThemes, type TextTheme } from './text_preset';
+import { baseTextStyle, type TextTheme, TextThemes } from './text_preset';
 
 export type ColorScheme = Readonly<{
   brightness: 'light';

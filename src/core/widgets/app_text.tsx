@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 // The one place that may use the platform Text: everything else goes through AppText.
 import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { dragPan } from '../../testing/pan_gesture';
+import { dragPan } from '@testing/pan_gesture';
 
 import { BANNER_SLIDE_MS, BANNER_STAY_MS, BannerHost, BannerLauncher } from './banner_launcher';
 

@@ -1,16 +1,16 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { GestureDetector } from '../platform/pan';
+import { type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useThemeExtension } from '../extension/context_extension';
 import { useNativeDriver } from '../platform/animation_driver';
+import { GestureDetector } from '../platform/pan';
 import { inPalette, Palette } from '../style/palette';
 import { AppTheme } from '../style/theme';
 import { Logs } from '../utils/logs';
 import { AppText } from './app_text';
 import { CheckCircleIcon } from './icon_set';
-import { InfoOutlineIcon, type IconProps } from './icons';
+import { type IconProps, InfoOutlineIcon } from './icons';
 import { shownMessage } from './shown_text';
 import { verticalDrag } from './vertical_drag';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useScreenScale, useThemeExtension } from '../extension/context_extension';
 import { useAccessibilityHint } from '../platform/accessibility_hint';

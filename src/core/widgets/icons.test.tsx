@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { HomeIcon, ProfileIcon, QrIcon, type IconProps } from './icons';
+import { HomeIcon, type IconProps, ProfileIcon, QrIcon } from './icons';
 
 // The asset files and the components draw the same icons; colour is the one thing allowed to differ.
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { Circle, Path, Rect, Svg } from '../platform/vector';
 
 export type IconProps = Readonly<{ size: number; color: string }>;

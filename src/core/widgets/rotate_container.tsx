@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useScreenScale, type ScreenScale } from '../extension/context_extension';
+import { type ScreenScale, useScreenScale } from '../extension/context_extension';
 import { AppText } from './app_text';
 
 export type RotateContainerProps = Readonly<{

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { type GestureResponderEvent, Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
 
 // On web a field does not claim the touch, so a tap on it also arrives here; it must keep its focus.
 function isTapOnFocusedField(event: GestureResponderEvent): boolean {

@@ -1,13 +1,13 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
+import { screenScale } from '../extension/context_extension';
 import { InterFamily } from '../style/text_preset';
 import { AdaptiveButton } from './adaptive_button';
 import { AlertDialogView } from './alert_dialog_view';
 import { AppText } from './app_text';
 import { ExpansiveButton } from './expansive_button';
 import { rotateCardSize } from './rotate_container';
-import { screenScale } from '../extension/context_extension';
 
 function BusyForm({ onPressed }: { onPressed: () => void }): ReactNode {
   const [loading, setLoading] = useState(true);

@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Dimensions, Easing, processColor, StyleSheet } from 'react-native';
 
-import { Environment } from '../../core/environment';
-import { appColumnSize, screenScale } from '../../core/extension/context_extension';
-import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../../core/platform/system_ui';
-import { BarcodeInputRoute } from '../../core/router/routes';
-import { HomeIcon, ProfileIcon, QrIcon } from '../../core/widgets/icons';
-import { aysel, storedWorker } from '../../testing/feature_scope';
-import { activeTab, renderApp } from '../../testing/render_screen';
+import { Environment } from '@core/environment';
+import { appColumnSize, screenScale } from '@core/extension/context_extension';
+import { type SystemUiOverlayStyle, SystemUiOverlayStyles } from '@core/platform/system_ui';
+import { BarcodeInputRoute } from '@core/router/routes';
+import { HomeIcon, ProfileIcon, QrIcon } from '@core/widgets/icons';
+import { aysel, storedWorker } from '@testing/feature_scope';
+import { activeTab, renderApp } from '@testing/render_screen';
+
 import { bottomBarHeight, dashboardBottomNavBarItems } from './dashboard_view';
 
 const overlayStyles: SystemUiOverlayStyle[] = [];
 
-jest.mock('../../core/platform/system_ui', () => {
-  const actual = jest.requireActual<typeof import('../../core/platform/system_ui')>('../../core/platform/system_ui');
+jest.mock('@core/platform/system_ui', () => {
+  const actual = jest.requireActual<typeof import('@core/platform/system_ui')>('@core/platform/system_ui');
   return {
     ...actual,
     systemUi: { setSystemUIOverlayStyle: (style: SystemUiOverlayStyle) => overlayStyles.push(style) },

@@ -2,14 +2,14 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenScale, useThemeExtension, type ScreenScale } from '../../core/extension/context_extension';
-import type { DashboardTabName } from '../../core/router/routes';
-import { AutoTabsRouter } from '../../core/router/auto_tabs_router';
-import { useFirstFramePainted } from '../../core/router/first_paint';
-import type { TabsRouter } from '../../core/router/tabs_router';
-import { type RecordShape, ValueRecord } from '../../core/utils/value_record';
-import { AppText } from '../../core/widgets/app_text';
-import { HomeIcon, ProfileIcon, QrIcon, type IconProps } from '../../core/widgets/icons';
+import { type ScreenScale, useScreenScale, useThemeExtension } from '@core/extension/context_extension';
+import { AutoTabsRouter } from '@core/router/auto_tabs_router';
+import { useFirstFramePainted } from '@core/router/first_paint';
+import type { DashboardTabName } from '@core/router/routes';
+import type { TabsRouter } from '@core/router/tabs_router';
+import { type RecordShape, ValueRecord } from '@core/utils/value_record';
+import { AppText } from '@core/widgets/app_text';
+import { HomeIcon, type IconProps, ProfileIcon, QrIcon } from '@core/widgets/icons';
 
 export type DashboardIconAsset = 'assets/icons/home.svg' | 'assets/icons/qr.svg' | 'assets/icons/profile.svg';
 

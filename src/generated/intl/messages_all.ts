@@ -1,4 +1,4 @@
-import { messages as messagesEn, type MessageLookup } from './messages_en';
+import { type MessageLookup, messages as messagesEn } from './messages_en';
 
 type LibraryLoader = () => Promise<void>;
 

@@ -1,7 +1,7 @@
-import type { JsonValue } from '../../utils/json/json';
-import { JsonMap } from '../../utils/json/json_reader';
-import { type RecordShape, shownAs, ValueRecord } from '../../utils/value_record';
-import { type JsonOut, realJson, realText } from '../../utils/json/json_out';
+import type { JsonValue } from '@core/utils/json/json';
+import { type JsonOut, realJson, realText } from '@core/utils/json/json_out';
+import { JsonMap } from '@core/utils/json/json_reader';
+import { type RecordShape, shownAs, ValueRecord } from '@core/utils/value_record';
 
 /** A customer's bonus account after a grant. */
 export class UpdatedBonusAccountDto extends ValueRecord {

@@ -1,7 +1,8 @@
-import type { JsonValue } from '../../utils/json/json';
-import { JsonMap } from '../../utils/json/json_reader';
-import type { JsonOut } from '../../utils/json/json_out';
-import { frozenList, type RecordShape, ValueRecord } from '../../utils/value_record';
+import type { JsonValue } from '@core/utils/json/json';
+import type { JsonOut } from '@core/utils/json/json_out';
+import { JsonMap } from '@core/utils/json/json_reader';
+import { frozenList, type RecordShape, ValueRecord } from '@core/utils/value_record';
+
 import { RewardDto } from './reward/reward_dto';
 import { UpdatedBonusAccountDto } from './updated_bonus_account';
 

@@ -1,5 +1,6 @@
-import { MemoryStorage, PreferenceStore } from '../../platform/preference_store';
-import { ProviderContainer } from '../../state';
+import { MemoryStorage, PreferenceStore } from '@core/platform/preference_store';
+import { ProviderContainer } from '@core/state';
+
 import { LocalStoreService, localStoreServiceProvider, sharedPrefsProvider } from './local_store_service';
 
 function storeOver(storage = new MemoryStorage()) {

@@ -1,6 +1,6 @@
-import { reportNonFatal } from '../../crash_catcher/non_fatal';
-import type { PreferenceStore } from '../../platform/preference_store';
-import { provider } from '../../state';
+import { reportNonFatal } from '@core/crash_catcher/non_fatal';
+import type { PreferenceStore } from '@core/platform/preference_store';
+import { provider } from '@core/state';
 
 const SESSION = 'session';
 const VENDOR_ID = 'vendorId';

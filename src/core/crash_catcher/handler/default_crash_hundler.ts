@@ -1,4 +1,5 @@
-import { Logs } from '../../utils/logs';
+import { Logs } from '@core/utils/logs';
+
 import type { CrashHandler } from '../crash_catcher';
 
 function textOf(error: unknown): string {

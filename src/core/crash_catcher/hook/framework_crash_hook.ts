@@ -1,6 +1,7 @@
-import { crashReporter } from '../../platform/crash_reporter';
-import { Logs } from '../../utils/logs';
-import { stackTraceOf, type CrashHandler, type CrashHook } from '../crash_catcher';
+import { crashReporter } from '@core/platform/crash_reporter';
+import { Logs } from '@core/utils/logs';
+
+import { type CrashHandler, type CrashHook, stackTraceOf } from '../crash_catcher';
 
 /** What React hands to its caught-error callback besides the error. */
 export type CaughtErrorInfo = Readonly<{ componentStack?: string | null }>;

@@ -1,5 +1,6 @@
-import { crashReporter } from '../../platform/crash_reporter';
-import { dispatchUncaught, type CrashHandler, type CrashHook } from '../crash_catcher';
+import { crashReporter } from '@core/platform/crash_reporter';
+
+import { type CrashHandler, type CrashHook, dispatchUncaught } from '../crash_catcher';
 
 type RejectionTrackerOptions = {
   allRejections: boolean;

@@ -1,4 +1,4 @@
-import { dispatchUncaught, type CrashHandler, type CrashHook } from '../crash_catcher';
+import { type CrashHandler, type CrashHook, dispatchUncaught } from '../crash_catcher';
 
 function browserWindow(): EventTarget | undefined {
   return typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : undefined;

@@ -1,10 +1,11 @@
-import { Component, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Circle, Path, Svg } from '../../platform/vector';
-import { Palette } from '../../style/palette';
-import { AppText } from '../../widgets/app_text';
+import { Circle, Path, Svg } from '@core/platform/vector';
+import { Palette } from '@core/style/palette';
+import { AppText } from '@core/widgets/app_text';
+
 import type { CrashHandler, CrashHook } from '../crash_catcher';
 import { onCaughtError } from './framework_crash_hook';
 

@@ -1,4 +1,4 @@
-import { type RecordShape, ValueRecord } from '../../utils/value_record';
+import { type RecordShape, ValueRecord } from '@core/utils/value_record';
 
 /** A failed server call, reduced to the text the worker is shown. */
 export class ResponseError extends ValueRecord {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { renderApp, stackNames } from '../../../testing/render_screen';
-import { dragPan } from '../../../testing/pan_gesture';
-import { AppText } from '../../widgets/app_text';
-import { AlertDialogRoute, DeleteAccountRoute, LoginRoute, RewardOfferRoute, type PageRouteInfo } from '../routes';
+import { AppText } from '@core/widgets/app_text';
+import { dragPan } from '@testing/pan_gesture';
+import { renderApp, stackNames } from '@testing/render_screen';
 
+import { AlertDialogRoute, DeleteAccountRoute, LoginRoute, type PageRouteInfo, RewardOfferRoute } from '../routes';
 import {
+  type CustomRouteBuilder,
   dialogBuilder,
   dissmisbleBottomSheetBuilder,
   modalBottomSheetBuilder,
-  type CustomRouteBuilder,
 } from './router_builder';
 
 /** Drags the sheet down by `distance` over `ms` and lets go, or has the drag taken away; tells whether the sheet took it. */

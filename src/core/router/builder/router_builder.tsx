@@ -1,25 +1,25 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  type LayoutChangeEvent,
   Platform,
   Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
   type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
   type ViewStyle,
 } from 'react-native';
-import { GestureDetector, type PanGesture } from '../../platform/pan';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNativeDriver } from '../../platform/animation_driver';
-import { useModalFocus } from '../../platform/modal_focus';
-import { Palette } from '../../style/palette';
-import { AppTheme } from '../../style/theme';
-import { verticalDrag } from '../../widgets/vertical_drag';
+import { useNativeDriver } from '@core/platform/animation_driver';
+import { useModalFocus } from '@core/platform/modal_focus';
+import { GestureDetector, type PanGesture } from '@core/platform/pan';
+import { Palette } from '@core/style/palette';
+import { AppTheme } from '@core/style/theme';
+import { verticalDrag } from '@core/widgets/vertical_drag';
 
 /**
  * Asked before the route is popped: true keeps it on the stack until the frame calls `finish`, once its exit

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import { AppText } from '../../widgets/app_text';
+import { AppText } from '@core/widgets/app_text';
+
 import { pageBuilders } from '../app_router.gr';
-import { PageBuildersContext, type PageBuilders } from '../page_builders';
+import { type PageBuilders, PageBuildersContext } from '../page_builders';
 import type { RouteData } from '../routes';
 
 // The signed-in home's code, the two-page view's with it, fails to arrive twice (a dropped connection on the web),

@@ -1,4 +1,4 @@
-import { decodeJson, isJsonNumber, isJsonObject, JsonSyntaxError, LosslessNumber, type JsonValue } from './json';
+import { decodeJson, isJsonNumber, isJsonObject, JsonSyntaxError, type JsonValue, LosslessNumber } from './json';
 
 /** The decoded value with numbers as their text (so that `5` and `5.0` stay apart), or as doubles. */
 function plain(value: JsonValue, numbers: 'text' | 'double' = 'text'): unknown {

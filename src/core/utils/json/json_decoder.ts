@@ -1,5 +1,4 @@
 import { LosslessNumber } from './json_number';
-
 import type { JsonArray, JsonObject, JsonValue } from './json_value';
 
 /** Text that is not JSON: an expected condition (a proxy's HTML page, a truncated body). */

@@ -1,8 +1,9 @@
-import { type LocalStoreService, localStoreServiceProvider } from '../../../core/api/service/local_store_service';
-import { type Either } from '../../../core/http/either';
-import { type ResponseError } from '../../../core/http/model/response_error';
-import { provider } from '../../../core/state';
-import { encodeJson } from '../../../core/utils/json/json';
+import { type LocalStoreService, localStoreServiceProvider } from '@core/api/service/local_store_service';
+import { type Either } from '@core/http/either';
+import { type ResponseError } from '@core/http/model/response_error';
+import { provider } from '@core/state';
+import { encodeJson } from '@core/utils/json/json';
+
 import { type VendorIdentity } from '../domain/entity/vendor_identity';
 import { type WorkerPayload } from '../domain/entity/worker_payload';
 import { WorkerIdentityRequest } from './api/requiest/customer_identity_request';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { ThemedTextField } from '../../../core/widgets/themed_text_field';
+import { ThemedTextField } from '@core/widgets/themed_text_field';
+
 import type { LoginState } from './provider/login_state';
 import type { TextController } from './text_controller';
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { LoginRoute } from '../../../core/router/routes';
-import { LogLevel, LogsForTesting } from '../../../core/utils/logs';
-import { decodeJson } from '../../../core/utils/json/json';
-import { aysel, ok, routes, workerReply } from '../../../testing/feature_scope';
-import { activeTab, renderScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
-import { envelope, heldReply } from '../../../testing/scripted_server';
+import { LoginRoute } from '@core/router/routes';
+import { decodeJson } from '@core/utils/json/json';
+import { LogLevel, LogsForTesting } from '@core/utils/logs';
+import { aysel, ok, routes, workerReply } from '@testing/feature_scope';
+import { activeTab, type RenderedScreen, renderScreen, stackNames } from '@testing/render_screen';
+import { envelope, heldReply } from '@testing/scripted_server';
+
 import { WorkerPayload } from '../domain/entity/worker_payload';
 import { loginFormValidationProvider } from './provider/login_provider';
 

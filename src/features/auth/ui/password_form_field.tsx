@@ -1,11 +1,12 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useThemeExtension } from '../../../core/extension/context_extension';
-import { useContainer, useWatch } from '../../../core/state';
-import type { AppTextInputRef } from '../../../core/widgets/app_text_input';
-import { EyeIcon, EyeOffIcon } from '../../../core/widgets/icon_set';
-import { ThemedTextField } from '../../../core/widgets/themed_text_field';
+import { useThemeExtension } from '@core/extension/context_extension';
+import { useContainer, useWatch } from '@core/state';
+import type { AppTextInputRef } from '@core/widgets/app_text_input';
+import { EyeIcon, EyeOffIcon } from '@core/widgets/icon_set';
+import { ThemedTextField } from '@core/widgets/themed_text_field';
+
 import { loginFormValidationProvider } from './provider/login_provider';
 import type { LoginState } from './provider/login_state';
 import type { TextController } from './text_controller';

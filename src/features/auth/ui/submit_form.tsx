@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { useWatch } from '../../../core/state';
-import { PrimaryButton } from '../../../core/widgets/expansive_button';
+import { useWatch } from '@core/state';
+import { PrimaryButton } from '@core/widgets/expansive_button';
+
 import { loginSubmitFormProvider } from './provider/login_provider';
 
 /** "Giriş": busy, and deaf to taps, while a sign-in runs. */

@@ -1,13 +1,14 @@
 /**
  * @jest-environment node
  */
-import { ResponseError } from '../../../core/http/model/response_error';
-import { ContractError } from '../../../core/utils/json/contract_error';
-import { envelope } from '../../../testing/scripted_server';
+import { ResponseError } from '@core/http/model/response_error';
+import { ContractError } from '@core/utils/json/contract_error';
+import { envelopeText, jsonText, type ProvisionTestbed, startProvisionTestbed } from '@testing/feature_scope';
+import { envelope } from '@testing/scripted_server';
+
 import { PossibleProvision } from '../domain/entity/possible_provision';
 import { ProvisionPayload } from '../domain/entity/provision_payload';
 import { Reward } from '../domain/entity/reward';
-import { envelopeText, jsonText, type ProvisionTestbed, startProvisionTestbed } from '../../../testing/feature_scope';
 import { barcodeRepositoryProvider } from './barcode_repository';
 
 let bed: ProvisionTestbed;

@@ -1,7 +1,8 @@
-import { type LocalStoreService, localStoreServiceProvider } from '../../../core/api/service/local_store_service';
-import type { Either } from '../../../core/http/either';
-import type { ResponseError } from '../../../core/http/model/response_error';
-import { provider } from '../../../core/state';
+import { type LocalStoreService, localStoreServiceProvider } from '@core/api/service/local_store_service';
+import type { Either } from '@core/http/either';
+import type { ResponseError } from '@core/http/model/response_error';
+import { provider } from '@core/state';
+
 import type { ProvisionPayload } from '../domain/entity/provision_payload';
 import { type BarcodeService, barcodeServiceProvider } from './api/barcode_service';
 import { BarcodeRequest } from './api/request/barcode_request';

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { BarcodeInputRoute, ProfileRoute } from '../../../core/router/routes';
-import { haptics } from '../../../core/platform/haptics';
-import { found, heldReply, PROVISIONS, provisionsReply, signedInDevice } from '../../../testing/customer_lookup';
-import { calls } from '../../../testing/feature_scope';
-import { renderScreen, settleScreen } from '../../../testing/render_screen';
-import { customerIdProvider } from '../../bonus_provision/ui/provider/bonus_provision_provider';
+import { haptics } from '@core/platform/haptics';
+import { BarcodeInputRoute, ProfileRoute } from '@core/router/routes';
+import { customerIdProvider } from '@features/bonus_provision/ui/provider/bonus_provision_provider';
+import { found, heldReply, PROVISIONS, provisionsReply, signedInDevice } from '@testing/customer_lookup';
+import { calls } from '@testing/feature_scope';
+import { renderScreen, settleScreen } from '@testing/render_screen';
+
 import { barcodeProvisionProvider } from './provider/barcode_provider';
 
 afterEach(() => jest.restoreAllMocks());

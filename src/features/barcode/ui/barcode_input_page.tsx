@@ -1,15 +1,16 @@
-import { useDeferredValue, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { type ReactNode, type RefObject, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Platform, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { useThemeExtension } from '../../../core/extension/context_extension';
-import { useAppRouter } from '../../../core/router/app_router';
-import { useWatch } from '../../../core/state';
-import { textFieldBorder } from '../../../core/style/theme';
-import { AppBar } from '../../../core/widgets/app_bar';
-import { AppText } from '../../../core/widgets/app_text';
-import { AppTextInput, type AppTextInputRef } from '../../../core/widgets/app_text_input';
-import { PrimaryButton } from '../../../core/widgets/expansive_button';
-import { Unfocus } from '../../../core/widgets/unfocus';
+import { useThemeExtension } from '@core/extension/context_extension';
+import { useAppRouter } from '@core/router/app_router';
+import { useWatch } from '@core/state';
+import { textFieldBorder } from '@core/style/theme';
+import { AppBar } from '@core/widgets/app_bar';
+import { AppText } from '@core/widgets/app_text';
+import { AppTextInput, type AppTextInputRef } from '@core/widgets/app_text_input';
+import { PrimaryButton } from '@core/widgets/expansive_button';
+import { Unfocus } from '@core/widgets/unfocus';
+
 import { readCustomerCode } from '../domain/customer_code';
 import { useCustomerLookup } from './customer_lookup';
 import { barcodeProvisionProvider } from './provider/barcode_provider';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { haptics } from '../../../core/platform/haptics';
-import { BarcodeScanRoute } from '../../../core/router/routes';
-import { found, heldReply, leyla, notFound, provisionsReply, signedInDevice } from '../../../testing/customer_lookup';
-import { ok } from '../../../testing/feature_scope';
-import { renderScreen, settleScreen, stackKey, stackNames, type RenderedScreen } from '../../../testing/render_screen';
-import type { ScriptedReply } from '../../../testing/scripted_server';
-import { customerIdProvider } from '../../bonus_provision/ui/provider/bonus_provision_provider';
+import { haptics } from '@core/platform/haptics';
+import { BarcodeScanRoute } from '@core/router/routes';
+import { customerIdProvider } from '@features/bonus_provision/ui/provider/bonus_provision_provider';
+import { found, heldReply, leyla, notFound, provisionsReply, signedInDevice } from '@testing/customer_lookup';
+import { ok } from '@testing/feature_scope';
+import { type RenderedScreen, renderScreen, settleScreen, stackKey, stackNames } from '@testing/render_screen';
+import type { ScriptedReply } from '@testing/scripted_server';
+
 import { barcodeProvisionProvider } from './provider/barcode_provider';
 import type { BarcodeDetection, ScannerViewProps } from './scanner_view';
 

@@ -1,20 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenScale } from '../../../core/extension/context_extension';
-import { ResponseError } from '../../../core/http/model/response_error';
-import { haptics } from '../../../core/platform/haptics';
-import { useAppRouter, type AppRouter } from '../../../core/router/app_router';
-import {
-  AlertDialogRoute,
-  AlertDialogRouteArgs,
-  BarcodeInputRoute,
-  BonusProvisionRoute,
-} from '../../../core/router/routes';
-import { useListen } from '../../../core/state';
-import { Palette } from '../../../core/style/palette';
-import { AppText } from '../../../core/widgets/app_text';
-import { RaisedButton } from '../../../core/widgets/expansive_button';
+import { useScreenScale } from '@core/extension/context_extension';
+import { ResponseError } from '@core/http/model/response_error';
+import { haptics } from '@core/platform/haptics';
+import { type AppRouter, useAppRouter } from '@core/router/app_router';
+import { AlertDialogRoute, AlertDialogRouteArgs, BarcodeInputRoute, BonusProvisionRoute } from '@core/router/routes';
+import { useListen } from '@core/state';
+import { Palette } from '@core/style/palette';
+import { AppText } from '@core/widgets/app_text';
+import { RaisedButton } from '@core/widgets/expansive_button';
+
 import { readCustomerCode } from '../domain/customer_code';
 import { useCustomerLookup } from './customer_lookup';
 import { barcodeProvisionProvider } from './provider/barcode_provider';
@@ -22,7 +18,7 @@ import { centredScanWindow } from './scan_window';
 import { ScannerController } from './scanner_controller';
 import { ScannerFlash } from './scanner_flash';
 import { ScannerOverlay } from './scanner_overlay';
-import { ScannerView, type BarcodeDetection } from './scanner_view';
+import { type BarcodeDetection, ScannerView } from './scanner_view';
 
 const SCAN_WINDOW_SIDE = 300;
 const MANUAL_BUTTON_WIDTH = 150;

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
-import { haptics } from '../../../core/platform/haptics';
-import { useContainer } from '../../../core/state';
-import { customerIdProvider } from '../../bonus_provision/ui/provider/bonus_provision_provider';
+import { haptics } from '@core/platform/haptics';
+import { useContainer } from '@core/state';
+import { customerIdProvider } from '@features/bonus_provision/ui/provider/bonus_provision_provider';
+
 import { barcodeProvisionProvider } from './provider/barcode_provider';
 
 /**

@@ -1,4 +1,5 @@
-import { coverFit, type Point, type Size } from '../../../core/platform/cover_fit';
+import { coverFit, type Point, type Size } from '@core/platform/cover_fit';
+
 import { centredScanWindow, liesInWindow } from './scan_window';
 
 // A 390 × 844 phone: the 300 square centred on the screen; the body above the 60 high tab bar.

@@ -1,4 +1,4 @@
-import type { Point } from '../../../core/platform/cover_fit';
+import type { Point } from '@core/platform/cover_fit';
 
 /** The square of the screen that codes must lie in, in the scan body's coordinates. */
 export type ScanWindow = Readonly<{ left: number; top: number; width: number; height: number }>;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CameraFailure, CameraFailureKind } from '../../../core/platform/camera_contract';
-import { Palette } from '../../../core/style/palette';
-import { AppText } from '../../../core/widgets/app_text';
-import { ErrorIcon } from '../../../core/widgets/icon_set';
+import type { CameraFailure, CameraFailureKind } from '@core/platform/camera_contract';
+import { Palette } from '@core/style/palette';
+import { AppText } from '@core/widgets/app_text';
+import { ErrorIcon } from '@core/widgets/icon_set';
 
 const ICON_SIZE = 24;
 const GAP = 16;

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useScreenScale } from '../../../core/extension/context_extension';
-import { Palette } from '../../../core/style/palette';
-import { FlashOffIcon, FlashOnIcon } from '../../../core/widgets/icon_set';
-import { useScannerState, type ScannerController } from './scanner_controller';
+import { useScreenScale } from '@core/extension/context_extension';
+import { Palette } from '@core/style/palette';
+import { FlashOffIcon, FlashOnIcon } from '@core/widgets/icon_set';
+
+import { type ScannerController, useScannerState } from './scanner_controller';
 
 const ON_SIZE = 32;
 const OFF_SIZE = 34;

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useScreenScale } from '../../../core/extension/context_extension';
-import { Path, Svg } from '../../../core/platform/vector';
-import { Palette } from '../../../core/style/palette';
+import { useScreenScale } from '@core/extension/context_extension';
+import { Path, Svg } from '@core/platform/vector';
+import { Palette } from '@core/style/palette';
+
 import type { ScanWindow } from './scan_window';
 
 const CORNER_RADIUS = 12;

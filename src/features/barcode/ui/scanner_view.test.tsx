@@ -1,12 +1,12 @@
 // The scan screen's camera, through the real scan page and scanner view over the fake expo-camera.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Dimensions, processColor, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Dimensions, processColor } from 'react-native';
 
-import { BarcodeScanRoute } from '../../../core/router/routes';
-import { found, heldReply, provisionsReply, signedInDevice } from '../../../testing/customer_lookup';
-import { fakeCamera, type PermissionAnswer } from '../../../testing/fake_expo_camera';
-import { renderScreen, settleScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
-import { Palette } from '../../../core/style/palette';
+import { BarcodeScanRoute } from '@core/router/routes';
+import { Palette } from '@core/style/palette';
+import { found, heldReply, provisionsReply, signedInDevice } from '@testing/customer_lookup';
+import { fakeCamera, type PermissionAnswer } from '@testing/fake_expo_camera';
+import { type RenderedScreen, renderScreen, settleScreen, stackNames } from '@testing/render_screen';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,14 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppInForeground } from '../../../core/platform/app_state';
-import { prepareBarcodeReader } from '../../../core/platform/barcode_reader';
-import { CameraPreview, useCameraAccess } from '../../../core/platform/camera';
-import type { CameraDetection, CameraFailure } from '../../../core/platform/camera_contract';
-import { Palette } from '../../../core/style/palette';
+import { useAppInForeground } from '@core/platform/app_state';
+import { prepareBarcodeReader } from '@core/platform/barcode_reader';
+import { CameraPreview, useCameraAccess } from '@core/platform/camera';
+import type { CameraDetection, CameraFailure } from '@core/platform/camera_contract';
+import { Palette } from '@core/style/palette';
+
 import { DetectionGate } from './detection_gate';
 import { liesInWindow, type ScanWindow } from './scan_window';
-import { useScannerState, type ScannerController } from './scanner_controller';
+import { type ScannerController, useScannerState } from './scanner_controller';
 import { ScannerError } from './scanner_error';
 
 // At most one detection reaches the screen per 250 ms.

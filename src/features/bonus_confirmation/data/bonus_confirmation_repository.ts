@@ -1,8 +1,9 @@
-import { type LocalStoreService, localStoreServiceProvider } from '../../../core/api/service/local_store_service';
-import type { Either } from '../../../core/http/either';
-import type { ResponseError } from '../../../core/http/model/response_error';
-import { provider } from '../../../core/state';
-import type { ProvisionResultState } from '../../bonus_provision/domain/state/provision_result_state';
+import { type LocalStoreService, localStoreServiceProvider } from '@core/api/service/local_store_service';
+import type { Either } from '@core/http/either';
+import type { ResponseError } from '@core/http/model/response_error';
+import { provider } from '@core/state';
+import type { ProvisionResultState } from '@features/bonus_provision/domain/state/provision_result_state';
+
 import type { UpdatedProvisionPayload } from '../domain/entity/updated_provision';
 import { BonusProvidedRequest } from './api/request/bonus_provided_request';
 import { IdentitySetRequest } from './api/request/identity_set_request';

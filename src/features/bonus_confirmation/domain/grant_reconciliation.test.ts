@@ -1,7 +1,8 @@
-import { PossibleProvision } from '../../barcode/domain/entity/possible_provision';
-import { ProvisionPayload } from '../../barcode/domain/entity/provision_payload';
-import { Reward } from '../../barcode/domain/entity/reward';
-import { ProvisionResultState } from '../../bonus_provision/domain/state/provision_result_state';
+import { PossibleProvision } from '@features/barcode/domain/entity/possible_provision';
+import { ProvisionPayload } from '@features/barcode/domain/entity/provision_payload';
+import { Reward } from '@features/barcode/domain/entity/reward';
+import { ProvisionResultState } from '@features/bonus_provision/domain/state/provision_result_state';
+
 import { type Grant, type GrantResolution, reconcileGrant } from './grant_reconciliation';
 
 const accounts = (...balances: [bigint, number][]) =>

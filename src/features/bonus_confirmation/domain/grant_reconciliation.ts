@@ -1,6 +1,6 @@
-import type { PossibleProvision } from '../../barcode/domain/entity/possible_provision';
-import type { ProvisionPayload } from '../../barcode/domain/entity/provision_payload';
-import type { ProvisionResultState } from '../../bonus_provision/domain/state/provision_result_state';
+import type { PossibleProvision } from '@features/barcode/domain/entity/possible_provision';
+import type { ProvisionPayload } from '@features/barcode/domain/entity/provision_payload';
+import type { ProvisionResultState } from '@features/bonus_provision/domain/state/provision_result_state';
 
 /** What a grant asked for: signed amounts on bonus accounts, or rewards handed over. */
 export type GrantKind = 'bonus' | 'reward';

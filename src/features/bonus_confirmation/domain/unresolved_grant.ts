@@ -1,4 +1,5 @@
-import { ResponseError } from '../../../core/http/model/response_error';
+import { ResponseError } from '@core/http/model/response_error';
+
 import type { GrantKind } from './grant_reconciliation';
 
 const NOT_BOOKED: Readonly<Record<GrantKind, string>> = {

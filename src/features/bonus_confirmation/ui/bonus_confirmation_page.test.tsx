@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { BonusConfirmationRoute, BonusProvisionRoute } from '../../../core/router/routes';
-import { heldReply, PROVISIONS, signedInDevice } from '../../../testing/customer_lookup';
-import { calls, ok } from '../../../testing/feature_scope';
+import { BonusConfirmationRoute, BonusProvisionRoute } from '@core/router/routes';
+import { ProvisionResultState } from '@features/bonus_provision/domain/state/provision_result_state';
+import { ProvisionStateProvider } from '@features/bonus_provision/domain/state/provision_state_provider';
+import { customerIdProvider } from '@features/bonus_provision/ui/provider/bonus_provision_provider';
+import { heldReply, PROVISIONS, signedInDevice } from '@testing/customer_lookup';
+import { calls, ok } from '@testing/feature_scope';
 import {
   CUSTOMER_CODE,
   GRANT_BONUS,
@@ -12,12 +15,9 @@ import {
   openProvisionScreen,
   pulsuzPaxlava,
   type ReplyTable,
-} from '../../../testing/grant_flow';
-import { activeTab, renderScreen, settleScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
-import { envelope, type ScriptedReply } from '../../../testing/scripted_server';
-import { ProvisionResultState } from '../../bonus_provision/domain/state/provision_result_state';
-import { ProvisionStateProvider } from '../../bonus_provision/domain/state/provision_state_provider';
-import { customerIdProvider } from '../../bonus_provision/ui/provider/bonus_provision_provider';
+} from '@testing/grant_flow';
+import { activeTab, type RenderedScreen, renderScreen, settleScreen, stackNames } from '@testing/render_screen';
+import { envelope, type ScriptedReply } from '@testing/scripted_server';
 
 const offersReward: ScriptedReply = ok({ possibleRewards: [pulsuzPaxlava], updatedBonusAccounts: [] });
 const offersNothing: ScriptedReply = ok({ possibleRewards: [], updatedBonusAccounts: [] });

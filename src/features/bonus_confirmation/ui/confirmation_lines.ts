@@ -1,7 +1,7 @@
-import { shownName } from '../../../core/widgets/shown_text';
-import { signedAmount } from '../../bonus_provision/domain/signed_amount';
-import type { ProvisionResultState } from '../../bonus_provision/domain/state/provision_result_state';
-import type { ProvisionStateProvider } from '../../bonus_provision/domain/state/provision_state_provider';
+import { shownName } from '@core/widgets/shown_text';
+import { signedAmount } from '@features/bonus_provision/domain/signed_amount';
+import type { ProvisionResultState } from '@features/bonus_provision/domain/state/provision_result_state';
+import type { ProvisionStateProvider } from '@features/bonus_provision/domain/state/provision_state_provider';
 
 /** What the confirmation box shows: whom it is for, then one group of texts per line or reward kind. */
 export type ConfirmationLines = Readonly<{

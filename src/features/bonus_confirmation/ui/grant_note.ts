@@ -1,6 +1,7 @@
-import { shownName } from '../../../core/widgets/shown_text';
-import { signedAmount } from '../../bonus_provision/domain/signed_amount';
-import type { ProvisionStateProvider } from '../../bonus_provision/domain/state/provision_state_provider';
+import { shownName } from '@core/widgets/shown_text';
+import { signedAmount } from '@features/bonus_provision/domain/signed_amount';
+import type { ProvisionStateProvider } from '@features/bonus_provision/domain/state/provision_state_provider';
+
 import type { GrantKind } from '../domain/grant_reconciliation';
 
 const BOOKED: Readonly<Record<GrantKind, string>> = { bonus: 'Bonus yazıldı', reward: 'Hədiyyə verildi' };

@@ -1,8 +1,9 @@
-import { haptics } from '../../../core/platform/haptics';
-import type { AppRouter } from '../../../core/router/app_router';
-import { DashboardRoute } from '../../../core/router/routes';
-import type { ProviderContainer } from '../../../core/state';
-import { BannerLauncher } from '../../../core/widgets/banner_launcher';
+import { haptics } from '@core/platform/haptics';
+import type { AppRouter } from '@core/router/app_router';
+import { DashboardRoute } from '@core/router/routes';
+import type { ProviderContainer } from '@core/state';
+import { BannerLauncher } from '@core/widgets/banner_launcher';
+
 import { bookedGrantProvider } from './provider/booked_grant_provider';
 
 /**

@@ -1,15 +1,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useThemeExtension } from '../../../core/extension/context_extension';
-import { useAppRouter } from '../../../core/router/app_router';
-import { BonusProvisionRoute } from '../../../core/router/routes';
-import { useContainer, useWatch } from '../../../core/state';
-import { AdaptiveButton } from '../../../core/widgets/adaptive_button';
-import { AppText } from '../../../core/widgets/app_text';
-import { ExpansiveButton, PrimaryButton } from '../../../core/widgets/expansive_button';
-import { barcodeProvisionProvider } from '../../barcode/ui/provider/barcode_provider';
-import { bonusProvisonProvider, customerIdProvider } from '../../bonus_provision/ui/provider/bonus_provision_provider';
+import { useThemeExtension } from '@core/extension/context_extension';
+import { useAppRouter } from '@core/router/app_router';
+import { BonusProvisionRoute } from '@core/router/routes';
+import { useContainer, useWatch } from '@core/state';
+import { AdaptiveButton } from '@core/widgets/adaptive_button';
+import { AppText } from '@core/widgets/app_text';
+import { ExpansiveButton, PrimaryButton } from '@core/widgets/expansive_button';
+import { barcodeProvisionProvider } from '@features/barcode/ui/provider/barcode_provider';
+import {
+  bonusProvisonProvider,
+  customerIdProvider,
+} from '@features/bonus_provision/ui/provider/bonus_provision_provider';
+
 import { bookedGrantProvider } from './provider/booked_grant_provider';
 import { returnToDashboard, tellBookedGrant } from './return_to_dashboard';
 

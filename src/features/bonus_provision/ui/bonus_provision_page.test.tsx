@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { BonusProvisionRoute } from '../../../core/router/routes';
-import { PROVISIONS, heldReply, signedInDevice } from '../../../testing/customer_lookup';
-import { ok } from '../../../testing/feature_scope';
-import { CUSTOMER_CODE, grantServer, leylaAtTheTeaHouse, openProvisionScreen } from '../../../testing/grant_flow';
-import { barcodeProvisionProvider } from '../../barcode/ui/provider/barcode_provider';
+import { BonusProvisionRoute } from '@core/router/routes';
+import { barcodeProvisionProvider } from '@features/barcode/ui/provider/barcode_provider';
+import { heldReply, PROVISIONS, signedInDevice } from '@testing/customer_lookup';
+import { ok } from '@testing/feature_scope';
+import { CUSTOMER_CODE, grantServer, leylaAtTheTeaHouse, openProvisionScreen } from '@testing/grant_flow';
+import { activeTab, renderScreen, settleScreen, stackNames } from '@testing/render_screen';
+
 import { customerIdProvider } from './provider/bonus_provision_provider';
-import { activeTab, renderScreen, settleScreen, stackNames } from '../../../testing/render_screen';
 
 // The scan tab the back arrow leads to shows no camera here.
-jest.mock('../../barcode/ui/scanner_view', () => {
+jest.mock('@features/barcode/ui/scanner_view', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ScannerView: () => createElement(View, { testID: 'scanner-view' }) };

@@ -1,21 +1,22 @@
-import { Fragment, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Fragment, type ReactElement, type ReactNode, useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenScale, useThemeExtension } from '../../../core/extension/context_extension';
-import { useAppRouter } from '../../../core/router/app_router';
-import { BarcodeScanRoute, BonusConfirmationRoute } from '../../../core/router/routes';
-import { useContainer, useWatch } from '../../../core/state';
-import { AdaptiveCircularProgress } from '../../../core/widgets/adaptive_circular_progress';
-import { AppBar } from '../../../core/widgets/app_bar';
-import { AppText } from '../../../core/widgets/app_text';
-import { PrimaryButton } from '../../../core/widgets/expansive_button';
-import { shownName } from '../../../core/widgets/shown_text';
-import type { ProvisionPayload } from '../../barcode/domain/entity/provision_payload';
-import { barcodeProvisionProvider } from '../../barcode/ui/provider/barcode_provider';
+import { useScreenScale, useThemeExtension } from '@core/extension/context_extension';
+import { useAppRouter } from '@core/router/app_router';
+import { BarcodeScanRoute, BonusConfirmationRoute } from '@core/router/routes';
+import { useContainer, useWatch } from '@core/state';
+import { AdaptiveCircularProgress } from '@core/widgets/adaptive_circular_progress';
+import { AppBar } from '@core/widgets/app_bar';
+import { AppText } from '@core/widgets/app_text';
+import { PrimaryButton } from '@core/widgets/expansive_button';
+import { shownName } from '@core/widgets/shown_text';
+import type { ProvisionPayload } from '@features/barcode/domain/entity/provision_payload';
+import { barcodeProvisionProvider } from '@features/barcode/ui/provider/barcode_provider';
+
 import { ProvisionStateProvider } from '../domain/state/provision_state_provider';
-import { lineLayout, provisionLines, type LineHeights, type ProvisionLine } from './provision_lines';
 import { bonusProvisonProvider } from './provider/bonus_provision_provider';
+import { type LineHeights, lineLayout, type ProvisionLine, provisionLines } from './provision_lines';
 import { CounterButtons } from './views/counter_buttons';
 import { BOX_DESIGN_WIDTH, BOX_HEIGHT } from './views/extended_box';
 import { InteractiveBonusBox, ROW_GAP } from './views/interactive_bonus_box';

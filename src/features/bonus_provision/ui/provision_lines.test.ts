@@ -1,5 +1,6 @@
-import { PossibleProvision } from '../../barcode/domain/entity/possible_provision';
-import { Reward } from '../../barcode/domain/entity/reward';
+import { PossibleProvision } from '@features/barcode/domain/entity/possible_provision';
+import { Reward } from '@features/barcode/domain/entity/reward';
+
 import { lineLayout, provisionLines } from './provision_lines';
 
 const HEIGHTS = { firstHeading: 58, heading: 38, row: 59 };

@@ -1,5 +1,5 @@
-import type { PossibleProvision } from '../../barcode/domain/entity/possible_provision';
-import type { Reward } from '../../barcode/domain/entity/reward';
+import type { PossibleProvision } from '@features/barcode/domain/entity/possible_provision';
+import type { Reward } from '@features/barcode/domain/entity/reward';
 
 /** One line of the provision list: a heading, a bonus or a reward; `index` is the item index (bonuses first). */
 export type ProvisionLine =

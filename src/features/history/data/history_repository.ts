@@ -1,4 +1,5 @@
-import { provider } from '../../../core/state';
+import { provider } from '@core/state';
+
 import { type HistoryPayload } from '../domain/entity/history/history_payload';
 import { type HistoryService, historyServiceProvider } from './api/history_service';
 import { HistoryRequest } from './api/request/history_request';

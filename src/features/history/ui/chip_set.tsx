@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenScale } from '../../../core/extension/context_extension';
-import { Palette } from '../../../core/style/palette';
-import { AppText } from '../../../core/widgets/app_text';
+import { useScreenScale } from '@core/extension/context_extension';
+import { Palette } from '@core/style/palette';
+import { AppText } from '@core/widgets/app_text';
 
 const CHIP_WIDTH = 172;
 const CHIP_HEIGHT = 46;

@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { HttpErrorHandler, httpErrorHandlerProvider } from '../../../core/http/http_error_handler';
-import type { Connectivity } from '../../../core/platform/connectivity';
-import { HistoryRoute } from '../../../core/router/routes';
-import { BannerLauncher } from '../../../core/widgets/banner_launcher';
-import { SESSION_ENDED } from '../../../core/session/ended_session';
-import { aysel, ENDED_SESSION_ENTRIES, ok, routes, storedEntries, storedWorker } from '../../../testing/feature_scope';
-import { renderScreen, stackNames } from '../../../testing/render_screen';
-import { envelope, heldReply, type ScriptedAnswer, type ScriptedReply } from '../../../testing/scripted_server';
+import { HttpErrorHandler, httpErrorHandlerProvider } from '@core/http/http_error_handler';
+import type { Connectivity } from '@core/platform/connectivity';
+import { HistoryRoute } from '@core/router/routes';
+import { SESSION_ENDED } from '@core/session/ended_session';
+import { BannerLauncher } from '@core/widgets/banner_launcher';
+import { aysel, ENDED_SESSION_ENTRIES, ok, routes, storedEntries, storedWorker } from '@testing/feature_scope';
+import { renderScreen, stackNames } from '@testing/render_screen';
+import { envelope, heldReply, type ScriptedAnswer, type ScriptedReply } from '@testing/scripted_server';
 
 // The JS driver leaves the page strip's place in its drawn props; the native one would keep it on the native side.
-jest.mock('../../../core/platform/animation_driver', () => ({ useNativeDriver: false }));
+jest.mock('@core/platform/animation_driver', () => ({ useNativeDriver: false }));
 
 const HISTORY = 'GET /provision/api/v2/Provide/History';
 const MINT = '#D9F4F3';

@@ -1,18 +1,19 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenScale, useThemeExtension } from '../../../core/extension/context_extension';
-import { ResponseError } from '../../../core/http/model/response_error';
-import { BonusesRoute, RewardsRoute } from '../../../core/router/routes';
-import { TabPageView } from '../../../core/router/tab_page_view';
-import type { TabsRouter } from '../../../core/router/tabs_router';
-import { useContainer, useWatch } from '../../../core/state';
-import { Palette } from '../../../core/style/palette';
-import { AdaptiveCircularProgress } from '../../../core/widgets/adaptive_circular_progress';
-import { AppText } from '../../../core/widgets/app_text';
-import { BannerLauncher } from '../../../core/widgets/banner_launcher';
-import { ErrorView } from '../../../core/widgets/error_view';
+import { useScreenScale, useThemeExtension } from '@core/extension/context_extension';
+import { ResponseError } from '@core/http/model/response_error';
+import { BonusesRoute, RewardsRoute } from '@core/router/routes';
+import { TabPageView } from '@core/router/tab_page_view';
+import type { TabsRouter } from '@core/router/tabs_router';
+import { useContainer, useWatch } from '@core/state';
+import { Palette } from '@core/style/palette';
+import { AdaptiveCircularProgress } from '@core/widgets/adaptive_circular_progress';
+import { AppText } from '@core/widgets/app_text';
+import { BannerLauncher } from '@core/widgets/banner_launcher';
+import { ErrorView } from '@core/widgets/error_view';
+
 import type { HistoryPayload } from '../domain/entity/history/history_payload';
 import { getHistoriesProvider } from './provider/history_provider';
 import { takeWarmedUpHistory } from './provider/history_warm_up';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { shownName } from '../../../core/widgets/shown_text';
+import { shownName } from '@core/widgets/shown_text';
+
 import type { RewardProvision } from '../domain/entity/reward_provision/reward_provision';
 import { HistoryLines } from './history_lines';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenScale } from '../../../core/extension/context_extension';
-import { AppText } from '../../../core/widgets/app_text';
+import { useScreenScale } from '@core/extension/context_extension';
+import { AppText } from '@core/widgets/app_text';
 
 /** What a tile of the tab panel says: the list's name and how many lines it holds. */
 export type TabButtonDescription = Readonly<{ label: string; count: number }>;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScreenScale, useThemeExtension } from '../../../core/extension/context_extension';
-import type { TabsRouter } from '../../../core/router/tabs_router';
+import { useScreenScale, useThemeExtension } from '@core/extension/context_extension';
+import type { TabsRouter } from '@core/router/tabs_router';
+
 import { TabButton, type TabButtonDescription } from './tab_button';
 
 const TILE_WIDTH = 173;

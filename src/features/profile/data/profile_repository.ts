@@ -1,7 +1,8 @@
-import { type LocalStoreService, localStoreServiceProvider } from '../../../core/api/service/local_store_service';
-import { type Either } from '../../../core/http/either';
-import { type ResponseError } from '../../../core/http/model/response_error';
-import { provider } from '../../../core/state';
+import { type LocalStoreService, localStoreServiceProvider } from '@core/api/service/local_store_service';
+import { type Either } from '@core/http/either';
+import { type ResponseError } from '@core/http/model/response_error';
+import { provider } from '@core/state';
+
 import { DeleteAccountRequest } from './api/request/delete_account_request';
 import { ResetRequest } from './api/request/reset_request';
 import { type ProfileService, profileServiceProvider } from './api/service/profile_service';

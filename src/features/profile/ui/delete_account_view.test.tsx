@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ProfileRoute } from '../../../core/router/routes';
-import { aysel, ok, routes, storedWorker } from '../../../testing/feature_scope';
-import { renderScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
-import { envelope, heldReply, type Script } from '../../../testing/scripted_server';
+import { ProfileRoute } from '@core/router/routes';
+import { aysel, ok, routes, storedWorker } from '@testing/feature_scope';
+import { type RenderedScreen, renderScreen, stackNames } from '@testing/render_screen';
+import { envelope, heldReply, type Script } from '@testing/scripted_server';
 
 const DELETE = 'DELETE /auth/api/v2/Auth/Remove/Vendor/Worker';
 const WARNING =

@@ -1,14 +1,15 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useScreenScale } from '../../../core/extension/context_extension';
-import { ResponseError } from '../../../core/http/model/response_error';
-import { useAppRouter } from '../../../core/router/app_router';
-import { AlertDialogRoute, LoginRoute } from '../../../core/router/routes';
-import { useContainer, useListen, useWatch } from '../../../core/state';
-import { AppText } from '../../../core/widgets/app_text';
-import { BannerLauncher } from '../../../core/widgets/banner_launcher';
-import { PrimaryButton } from '../../../core/widgets/expansive_button';
+import { useScreenScale } from '@core/extension/context_extension';
+import { ResponseError } from '@core/http/model/response_error';
+import { useAppRouter } from '@core/router/app_router';
+import { AlertDialogRoute, LoginRoute } from '@core/router/routes';
+import { useContainer, useListen, useWatch } from '@core/state';
+import { AppText } from '@core/widgets/app_text';
+import { BannerLauncher } from '@core/widgets/banner_launcher';
+import { PrimaryButton } from '@core/widgets/expansive_button';
+
 import { deleteAccountProvider } from './provider/profile_provider';
 import { SheetPage } from './sheet_page';
 

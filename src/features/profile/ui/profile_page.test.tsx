@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MemoryStorage } from '../../../core/platform/preference_store';
-import { ProfileRoute } from '../../../core/router/routes';
-import { aysel, storedWorker } from '../../../testing/feature_scope';
-import { renderScreen, stackNames } from '../../../testing/render_screen';
+import { MemoryStorage } from '@core/platform/preference_store';
+import { ProfileRoute } from '@core/router/routes';
+import { aysel, storedWorker } from '@testing/feature_scope';
+import { renderScreen, stackNames } from '@testing/render_screen';
 
 /** A device whose writes wait until `release`, so a sign-out can be caught while it runs. */
 class HeldStorage extends MemoryStorage {

@@ -1,18 +1,19 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenScale, useThemeExtension } from '../../../core/extension/context_extension';
-import { useAppRouter } from '../../../core/router/app_router';
-import { DeleteAccountRoute, LoginRoute, ResetDashboardRoute } from '../../../core/router/routes';
-import { activeSession } from '../../../core/session/active_session';
-import { useContainer, useWatch } from '../../../core/state';
-import { Palette } from '../../../core/style/palette';
-import { AppBar } from '../../../core/widgets/app_bar';
-import { AppText } from '../../../core/widgets/app_text';
-import { ExpansiveButton } from '../../../core/widgets/expansive_button';
-import { ProfileIcon } from '../../../core/widgets/icons';
-import { shownName } from '../../../core/widgets/shown_text';
-import { workerDataProvider } from '../../auth/ui/provider/login_provider';
+import { useScreenScale, useThemeExtension } from '@core/extension/context_extension';
+import { useAppRouter } from '@core/router/app_router';
+import { DeleteAccountRoute, LoginRoute, ResetDashboardRoute } from '@core/router/routes';
+import { activeSession } from '@core/session/active_session';
+import { useContainer, useWatch } from '@core/state';
+import { Palette } from '@core/style/palette';
+import { AppBar } from '@core/widgets/app_bar';
+import { AppText } from '@core/widgets/app_text';
+import { ExpansiveButton } from '@core/widgets/expansive_button';
+import { ProfileIcon } from '@core/widgets/icons';
+import { shownName } from '@core/widgets/shown_text';
+import { workerDataProvider } from '@features/auth/ui/provider/login_provider';
+
 import { profileProvider } from './provider/profile_provider';
 
 const AVATAR = 100;

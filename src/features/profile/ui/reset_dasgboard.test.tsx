@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { AppRouter } from '../../../core/router/app_router';
-import { ProfileRoute } from '../../../core/router/routes';
-import { decodeJson } from '../../../core/utils/json/json';
-import { aysel, ok, routes, storedWorker } from '../../../testing/feature_scope';
-import { renderScreen, stackNames, type RenderedScreen } from '../../../testing/render_screen';
-import { envelope, heldReply, type Script } from '../../../testing/scripted_server';
+import type { AppRouter } from '@core/router/app_router';
+import { ProfileRoute } from '@core/router/routes';
+import { decodeJson } from '@core/utils/json/json';
+import { aysel, ok, routes, storedWorker } from '@testing/feature_scope';
+import { type RenderedScreen, renderScreen, stackNames } from '@testing/render_screen';
+import { envelope, heldReply, type Script } from '@testing/scripted_server';
+
 import { ressetPassowrdProvider } from './provider/profile_provider';
 
 const RESET = 'POST /auth/api/v2/Auth/InitiateResetPassword';

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
-import { useScreenScale } from '../../../core/extension/context_extension';
-import { ResetPasswordRoute, ResetSuccessRoute } from '../../../core/router/routes';
-import { TabPageView } from '../../../core/router/tab_page_view';
+import { useScreenScale } from '@core/extension/context_extension';
+import { ResetPasswordRoute, ResetSuccessRoute } from '@core/router/routes';
+import { TabPageView } from '@core/router/tab_page_view';
 
 /**
  * The reset sheet: the question, then the confirmation. The pages turn only when the question page

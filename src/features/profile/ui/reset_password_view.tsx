@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScreenScale, useThemeExtension } from '../../../core/extension/context_extension';
-import { ResponseError } from '../../../core/http/model/response_error';
-import { useAppRouter, useTabsRouter } from '../../../core/router/app_router';
-import { useContainer, useListen, useWatch } from '../../../core/state';
-import { AppText } from '../../../core/widgets/app_text';
-import { BannerLauncher } from '../../../core/widgets/banner_launcher';
-import { PrimaryButton } from '../../../core/widgets/expansive_button';
-import { CloseIcon } from '../../../core/widgets/icon_set';
+import { useScreenScale, useThemeExtension } from '@core/extension/context_extension';
+import { ResponseError } from '@core/http/model/response_error';
+import { useAppRouter, useTabsRouter } from '@core/router/app_router';
+import { useContainer, useListen, useWatch } from '@core/state';
+import { AppText } from '@core/widgets/app_text';
+import { BannerLauncher } from '@core/widgets/banner_launcher';
+import { PrimaryButton } from '@core/widgets/expansive_button';
+import { CloseIcon } from '@core/widgets/icon_set';
+
 import { ressetPassowrdProvider } from './provider/profile_provider';
 import { SheetPage } from './sheet_page';
 

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppRouter } from '../../../core/router/app_router';
-import { useRemovalBlock } from '../../../core/router/removal_block';
-import { LoginRoute } from '../../../core/router/routes';
-import { useWatch } from '../../../core/state';
-import { InterFamily } from '../../../core/style/text_preset';
-import { AppText } from '../../../core/widgets/app_text';
-import { PrimaryButton } from '../../../core/widgets/expansive_button';
-import { shownName } from '../../../core/widgets/shown_text';
-import { workerDataProvider } from '../../auth/ui/provider/login_provider';
+import { useAppRouter } from '@core/router/app_router';
+import { useRemovalBlock } from '@core/router/removal_block';
+import { LoginRoute } from '@core/router/routes';
+import { useWatch } from '@core/state';
+import { InterFamily } from '@core/style/text_preset';
+import { AppText } from '@core/widgets/app_text';
+import { PrimaryButton } from '@core/widgets/expansive_button';
+import { shownName } from '@core/widgets/shown_text';
+import { workerDataProvider } from '@features/auth/ui/provider/login_provider';
+
 import { SheetPage } from './sheet_page';
 
 /**

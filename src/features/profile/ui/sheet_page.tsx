@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenScale } from '../../../core/extension/context_extension';
-import { AppText } from '../../../core/widgets/app_text';
+import { useScreenScale } from '@core/extension/context_extension';
+import { AppText } from '@core/widgets/app_text';
 
 export type SheetPageProps = Readonly<{
   /** What sits above the title (the close icon). */

@@ -1,6 +1,6 @@
-import { type JsonValue } from '../../../utils/json/json';
-import { JsonMap } from '../../../utils/json/json_reader';
-import { type RecordShape, ValueRecord } from '../../../utils/value_record';
+import { type JsonValue } from '@core/utils/json/json';
+import { JsonMap } from '@core/utils/json/json_reader';
+import { type RecordShape, ValueRecord } from '@core/utils/value_record';
 
 /** One granted bonus as the history reply sends it; `time` is ISO 8601. */
 export class BonusProvisionDto extends ValueRecord {

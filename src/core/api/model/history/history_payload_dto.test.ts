@@ -1,5 +1,6 @@
-import { ContractError } from '../../../utils/json/contract_error';
-import { decodeJson, encodeJson } from '../../../utils/json/json';
+import { ContractError } from '@core/utils/json/contract_error';
+import { decodeJson, encodeJson } from '@core/utils/json/json';
+
 import { BonusProvisionDto } from '../bonus_provision/bonus_provision_dto';
 import { RewardProvisionDto } from '../reward_provision/reward_provision_dto';
 import { HistoryPayloadDto } from './history_payload_dto';

@@ -1,6 +1,7 @@
-import { type JsonValue } from '../../../utils/json/json';
-import { JsonMap } from '../../../utils/json/json_reader';
-import { frozenList, type RecordShape, ValueRecord } from '../../../utils/value_record';
+import { type JsonValue } from '@core/utils/json/json';
+import { JsonMap } from '@core/utils/json/json_reader';
+import { frozenList, type RecordShape, ValueRecord } from '@core/utils/value_record';
+
 import { BonusProvisionDto } from '../bonus_provision/bonus_provision_dto';
 import { RewardProvisionDto } from '../reward_provision/reward_provision_dto';
 

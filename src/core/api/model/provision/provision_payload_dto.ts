@@ -1,9 +1,10 @@
-import type { JsonValue } from '../../../utils/json/json';
-import { JsonMap } from '../../../utils/json/json_reader';
+import type { JsonValue } from '@core/utils/json/json';
+import type { JsonOut } from '@core/utils/json/json_out';
+import { JsonMap } from '@core/utils/json/json_reader';
+import { frozenList, type RecordShape, ValueRecord } from '@core/utils/value_record';
+
 import { PossibleProvisionDto } from '../possible_provision/possible_provision_dto';
 import { RewardDto } from '../reward/reward_dto';
-import type { JsonOut } from '../../../utils/json/json_out';
-import { frozenList, type RecordShape, ValueRecord } from '../../../utils/value_record';
 
 /** The customer lookup's payload; an absent list is kept apart from an empty one. */
 export class ProvisionPayloadDto extends ValueRecord {

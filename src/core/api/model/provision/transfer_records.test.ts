@@ -1,4 +1,5 @@
-import { encodeJson } from '../../../utils/json/json';
+import { encodeJson } from '@core/utils/json/json';
+
 import { PossibleProvisionDto } from '../possible_provision/possible_provision_dto';
 import { RewardDto } from '../reward/reward_dto';
 import { UpdatedBonusAccountDto } from '../updated_bonus_account';

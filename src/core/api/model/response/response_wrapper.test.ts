@@ -1,6 +1,7 @@
-import { ContractError } from '../../../utils/json/contract_error';
-import { decodeJson, type JsonValue } from '../../../utils/json/json';
-import { JsonMap } from '../../../utils/json/json_reader';
+import { ContractError } from '@core/utils/json/contract_error';
+import { decodeJson, type JsonValue } from '@core/utils/json/json';
+import { JsonMap } from '@core/utils/json/json_reader';
+
 import { ResponseWrapper } from './response_wrapper';
 
 class IdDto {

@@ -1,6 +1,6 @@
-import { encodeJson, isJsonNumber, type JsonValue } from '../../../utils/json/json';
-import { JsonMap } from '../../../utils/json/json_reader';
-import { type RecordShape, ValueRecord } from '../../../utils/value_record';
+import { encodeJson, isJsonNumber, type JsonValue } from '@core/utils/json/json';
+import { JsonMap } from '@core/utils/json/json_reader';
+import { type RecordShape, ValueRecord } from '@core/utils/value_record';
 
 /** Reads the envelope's raw `payload`, which is `undefined` when the key is absent. */
 export type PayloadReader<T> = (payload: JsonValue | undefined) => T;

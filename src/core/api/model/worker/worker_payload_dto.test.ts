@@ -1,5 +1,6 @@
-import { ContractError } from '../../../utils/json/contract_error';
-import { decodeJson, encodeJson, type JsonValue } from '../../../utils/json/json';
+import { ContractError } from '@core/utils/json/contract_error';
+import { decodeJson, encodeJson, type JsonValue } from '@core/utils/json/json';
+
 import { VendorIdentityDto } from '../vendor/vendor_identity_dto';
 import { WorkerPayloadDto } from './worker_payload_dto';
 

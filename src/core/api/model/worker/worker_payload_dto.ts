@@ -1,6 +1,6 @@
-import { type JsonValue } from '../../../utils/json/json';
-import { JsonMap } from '../../../utils/json/json_reader';
-import { masked, type RecordShape, shownAs, ValueRecord } from '../../../utils/value_record';
+import { type JsonValue } from '@core/utils/json/json';
+import { JsonMap } from '@core/utils/json/json_reader';
+import { masked, type RecordShape, shownAs, ValueRecord } from '@core/utils/value_record';
 
 /** The sign-in reply's payload. `id` and `token` are read for the contract only: nothing keeps or sends them. */
 export class WorkerPayloadDto extends ValueRecord {

@@ -1,5 +1,5 @@
-import { type VendorIdentityDto } from '../../../../core/api/model/vendor/vendor_identity_dto';
-import { VendorIdentity } from '../../domain/entity/vendor_identity';
+import { type VendorIdentityDto } from '@core/api/model/vendor/vendor_identity_dto';
+import { VendorIdentity } from '@features/auth/domain/entity/vendor_identity';
 
 export const VendorIdentityRequestMapper = {
   mapFromResponse(dto: VendorIdentityDto): VendorIdentity {

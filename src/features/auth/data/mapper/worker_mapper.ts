@@ -1,5 +1,5 @@
-import { type WorkerPayloadDto } from '../../../../core/api/model/worker/worker_payload_dto';
-import { WorkerPayload } from '../../domain/entity/worker_payload';
+import { type WorkerPayloadDto } from '@core/api/model/worker/worker_payload_dto';
+import { WorkerPayload } from '@features/auth/domain/entity/worker_payload';
 
 export const WorkerMapper = {
   mapFromResponse(dto: WorkerPayloadDto): WorkerPayload {

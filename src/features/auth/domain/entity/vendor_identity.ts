@@ -1,4 +1,4 @@
-import { type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
+import { type RecordShape, ValueRecord } from '@core/utils/value_record';
 
 /** The vendor the signed-in worker belongs to. */
 export class VendorIdentity extends ValueRecord {

@@ -1,6 +1,6 @@
-import { type JsonValue } from '../../../../core/utils/json/json';
-import { JsonMap } from '../../../../core/utils/json/json_reader';
-import { type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
+import { type JsonValue } from '@core/utils/json/json';
+import { JsonMap } from '@core/utils/json/json_reader';
+import { type RecordShape, ValueRecord } from '@core/utils/value_record';
 
 /** The signed-in worker; `domainId` identifies the worker in every later call. */
 export class WorkerPayload extends ValueRecord {

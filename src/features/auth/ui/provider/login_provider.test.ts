@@ -1,16 +1,10 @@
 /** @jest-environment node */
-import { crashReporter, type RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
-import { ContractError } from '../../../../core/utils/json/contract_error';
-import { encodeJson } from '../../../../core/utils/json/json';
-import { ResponseError } from '../../../../core/http/model/response_error';
-import { profileRepositoryProvider } from '../../../profile/data/profile_repository';
-import {
-  envelope,
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-} from '../../../../testing/scripted_server';
-import { WorkerPayload } from '../../domain/entity/worker_payload';
+import { ResponseError } from '@core/http/model/response_error';
+import { crashReporter, type RecordingCrashReporter } from '@core/platform/crash_reporter';
+import { ContractError } from '@core/utils/json/contract_error';
+import { encodeJson } from '@core/utils/json/json';
+import { WorkerPayload } from '@features/auth/domain/entity/worker_payload';
+import { profileRepositoryProvider } from '@features/profile/data/profile_repository';
 import {
   aysel,
   type FeatureScope,
@@ -24,9 +18,11 @@ import {
   stateText,
   storedWorker,
   workerReply,
-} from '../../../../testing/feature_scope';
-import { LoginState } from './login_state';
+} from '@testing/feature_scope';
+import { envelope, type ScriptedReply, type ScriptedServer, startScriptedServer } from '@testing/scripted_server';
+
 import { loginFormValidationProvider, loginSubmitFormProvider, workerDataProvider } from './login_provider';
+import { LoginState } from './login_state';
 
 const LOGIN = 'POST /auth/api/v2/Auth/Login';
 const VENDOR = 'GET /worker/api/v2/Worker/Vendor';

@@ -1,8 +1,8 @@
-import { localStoreServiceProvider } from '../../../../core/api/service/local_store_service';
-import { reportNonFatal } from '../../../../core/crash_catcher/non_fatal';
-import { type Either, left } from '../../../../core/http/either';
-import { ResponseError } from '../../../../core/http/model/response_error';
-import { readStoredSession } from '../../../../core/session/stored_session';
+import { localStoreServiceProvider } from '@core/api/service/local_store_service';
+import { reportNonFatal } from '@core/crash_catcher/non_fatal';
+import { type Either, left } from '@core/http/either';
+import { ResponseError } from '@core/http/model/response_error';
+import { readStoredSession } from '@core/session/stored_session';
 import {
   AsyncNotifier,
   asyncNotifierProvider,
@@ -10,9 +10,10 @@ import {
   notifierProvider,
   OutcomePublisher,
   provider,
-} from '../../../../core/state';
-import { loginRepositoryProvider } from '../../data/login_repository';
-import { type WorkerPayload } from '../../domain/entity/worker_payload';
+} from '@core/state';
+import { loginRepositoryProvider } from '@features/auth/data/login_repository';
+import { type WorkerPayload } from '@features/auth/domain/entity/worker_payload';
+
 import { EmailForm, PasswordForm } from '../validator/validator';
 import { LoginState } from './login_state';
 

@@ -1,4 +1,5 @@
-import { type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
+import { type RecordShape, ValueRecord } from '@core/utils/value_record';
+
 import { EmailForm, PasswordForm } from '../validator/validator';
 
 /** The sign-in form: both fields as typed and whether the password is hidden. */

@@ -1,4 +1,5 @@
-import { hashFields } from '../../../../core/utils/value_hash';
+import { hashFields } from '@core/utils/value_hash';
+
 import { ValidatorError } from './validator_error';
 
 /** A field value as typed (never trimmed here) and whether the field was touched since the form was made. */

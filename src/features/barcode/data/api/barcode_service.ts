@@ -1,10 +1,11 @@
-import { ProvisionPayloadDto } from '../../../../core/api/model/provision/provision_payload_dto';
-import { readPayload } from '../../../../core/api/model/response/response_wrapper';
-import type { Either } from '../../../../core/http/either';
-import { getJson, type HttpClient, httpClientProvider } from '../../../../core/http/http_client_creator';
-import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '../../../../core/http/http_error_handler';
-import type { ResponseError } from '../../../../core/http/model/response_error';
-import { provider } from '../../../../core/state';
+import { ProvisionPayloadDto } from '@core/api/model/provision/provision_payload_dto';
+import { readPayload } from '@core/api/model/response/response_wrapper';
+import type { Either } from '@core/http/either';
+import { getJson, type HttpClient, httpClientProvider } from '@core/http/http_client_creator';
+import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '@core/http/http_error_handler';
+import type { ResponseError } from '@core/http/model/response_error';
+import { provider } from '@core/state';
+
 import type { BarcodeRequest } from './request/barcode_request';
 
 const PROVISIONS_PATH = '/customer/api/v2/Customer/Provisions';

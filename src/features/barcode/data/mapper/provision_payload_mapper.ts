@@ -1,9 +1,9 @@
-import type { PossibleProvisionDto } from '../../../../core/api/model/possible_provision/possible_provision_dto';
-import type { ProvisionPayloadDto } from '../../../../core/api/model/provision/provision_payload_dto';
-import type { RewardDto } from '../../../../core/api/model/reward/reward_dto';
-import { PossibleProvision } from '../../domain/entity/possible_provision';
-import { ProvisionPayload } from '../../domain/entity/provision_payload';
-import { Reward } from '../../domain/entity/reward';
+import type { PossibleProvisionDto } from '@core/api/model/possible_provision/possible_provision_dto';
+import type { ProvisionPayloadDto } from '@core/api/model/provision/provision_payload_dto';
+import type { RewardDto } from '@core/api/model/reward/reward_dto';
+import { PossibleProvision } from '@features/barcode/domain/entity/possible_provision';
+import { ProvisionPayload } from '@features/barcode/domain/entity/provision_payload';
+import { Reward } from '@features/barcode/domain/entity/reward';
 
 /** Toward zero, and never the negative zero that -0.5 would give. */
 export function truncateToInteger(value: number): number {

@@ -1,4 +1,5 @@
-import { frozenList, type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
+import { frozenList, type RecordShape, ValueRecord } from '@core/utils/value_record';
+
 import type { PossibleProvision } from './possible_provision';
 import type { Reward } from './reward';
 

@@ -1,10 +1,9 @@
 /**
  * @jest-environment node
  */
-import { localStoreServiceProvider } from '../../../../core/api/service/local_store_service';
-import type { AsyncValue } from '../../../../core/state';
-import { ContractError } from '../../../../core/utils/json/contract_error';
-import { envelope, type ScriptedReply } from '../../../../testing/scripted_server';
+import { localStoreServiceProvider } from '@core/api/service/local_store_service';
+import type { AsyncValue } from '@core/state';
+import { ContractError } from '@core/utils/json/contract_error';
 import {
   ENDED_SESSION_ENTRIES,
   type ProvisionTestbed,
@@ -12,7 +11,9 @@ import {
   startProvisionTestbed,
   storedEntries,
   takeSessionReports,
-} from '../../../../testing/feature_scope';
+} from '@testing/feature_scope';
+import { envelope, type ScriptedReply } from '@testing/scripted_server';
+
 import { barcodeProvisionProvider, type LastProvision } from './barcode_provider';
 
 let bed: ProvisionTestbed;

@@ -1,7 +1,7 @@
-import { activeSession } from '../../../../core/session/active_session';
-import { AsyncNotifier, asyncNotifierProvider, OutcomePublisher } from '../../../../core/state';
-import { type BarcodeRepository, barcodeRepositoryProvider } from '../../data/barcode_repository';
-import type { ProvisionPayload } from '../../domain/entity/provision_payload';
+import { activeSession } from '@core/session/active_session';
+import { AsyncNotifier, asyncNotifierProvider, OutcomePublisher } from '@core/state';
+import { type BarcodeRepository, barcodeRepositoryProvider } from '@features/barcode/data/barcode_repository';
+import type { ProvisionPayload } from '@features/barcode/domain/entity/provision_payload';
 
 /** The last lookup result; absent until a lookup has succeeded. */
 export type LastProvision = ProvisionPayload | undefined;

@@ -1,4 +1,5 @@
-import type { ProvisionResultState } from '../../../bonus_provision/domain/state/provision_result_state';
+import type { ProvisionResultState } from '@features/bonus_provision/domain/state/provision_result_state';
+
 import { BonusProvidedRequest } from '../api/request/bonus_provided_request';
 import { RewardProvidedRequest } from '../api/request/rewards_provided_request';
 

@@ -1,8 +1,8 @@
-import type { UpdatedBonusAccountDto } from '../../../../core/api/model/updated_bonus_account';
-import type { UpdatedProvisionPayloadDto } from '../../../../core/api/model/updated_provision';
-import { ProvisionPayloadMapper, truncateToInteger } from '../../../barcode/data/mapper/provision_payload_mapper';
-import { UpdatedBonusAccount } from '../../domain/entity/updated_bonus_account';
-import { UpdatedProvisionPayload } from '../../domain/entity/updated_provision';
+import type { UpdatedBonusAccountDto } from '@core/api/model/updated_bonus_account';
+import type { UpdatedProvisionPayloadDto } from '@core/api/model/updated_provision';
+import { ProvisionPayloadMapper, truncateToInteger } from '@features/barcode/data/mapper/provision_payload_mapper';
+import { UpdatedBonusAccount } from '@features/bonus_confirmation/domain/entity/updated_bonus_account';
+import { UpdatedProvisionPayload } from '@features/bonus_confirmation/domain/entity/updated_provision';
 
 export const UpdatedProvisionPayloadMapper = {
   mapFromResponse(dto: UpdatedProvisionPayloadDto): UpdatedProvisionPayload {

@@ -1,4 +1,5 @@
-import { Reward } from '../../../barcode/domain/entity/reward';
+import { Reward } from '@features/barcode/domain/entity/reward';
+
 import { UpdatedBonusAccount } from './updated_bonus_account';
 import { UpdatedProvisionPayload } from './updated_provision';
 

@@ -1,5 +1,6 @@
-import { frozenList, type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
-import type { Reward } from '../../../barcode/domain/entity/reward';
+import { frozenList, type RecordShape, ValueRecord } from '@core/utils/value_record';
+import type { Reward } from '@features/barcode/domain/entity/reward';
+
 import type { UpdatedBonusAccount } from './updated_bonus_account';
 
 /** What a bonus grant leaves behind: rewards the customer may now be offered, the new balances. */

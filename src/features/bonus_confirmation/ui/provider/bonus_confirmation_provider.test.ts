@@ -1,34 +1,35 @@
 /**
  * @jest-environment node
  */
-import { httpErrorHandlerProvider } from '../../../../core/http/http_error_handler';
-import { crashReporter, type RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
-import type { AsyncValue } from '../../../../core/state';
-import { ContractError } from '../../../../core/utils/json/contract_error';
-import { LogLevel, LogsForTesting } from '../../../../core/utils/logs';
-import { envelope, type ScriptedReply } from '../../../../testing/scripted_server';
-import { WorkerPayload } from '../../../auth/domain/entity/worker_payload';
-import { Reward } from '../../../barcode/domain/entity/reward';
-import { barcodeProvisionProvider } from '../../../barcode/ui/provider/barcode_provider';
-import { PROVISIONS } from '../../../../testing/customer_lookup';
+import { httpErrorHandlerProvider } from '@core/http/http_error_handler';
+import { crashReporter, type RecordingCrashReporter } from '@core/platform/crash_reporter';
+import type { AsyncValue } from '@core/state';
+import { ContractError } from '@core/utils/json/contract_error';
+import { LogLevel, LogsForTesting } from '@core/utils/logs';
+import { WorkerPayload } from '@features/auth/domain/entity/worker_payload';
+import { Reward } from '@features/barcode/domain/entity/reward';
+import { barcodeProvisionProvider } from '@features/barcode/ui/provider/barcode_provider';
+import { bonusConfirmationRepositoryProvider } from '@features/bonus_confirmation/data/bonus_confirmation_repository';
+import { UpdatedBonusAccount } from '@features/bonus_confirmation/domain/entity/updated_bonus_account';
+import { UpdatedProvisionPayload } from '@features/bonus_confirmation/domain/entity/updated_provision';
+import { ProvisionResultState } from '@features/bonus_provision/domain/state/provision_result_state';
+import { customerIdProvider } from '@features/bonus_provision/ui/provider/bonus_provision_provider';
+import { PROVISIONS } from '@testing/customer_lookup';
 import {
   calls,
   ENDED_SESSION_ENTRIES,
   envelopeText,
   jsonText,
   ok,
-  routes,
   type ProvisionTestbed,
+  routes,
   settle,
   startProvisionTestbed,
   storedEntries,
   takeSessionReports,
-} from '../../../../testing/feature_scope';
-import { ProvisionResultState } from '../../../bonus_provision/domain/state/provision_result_state';
-import { customerIdProvider } from '../../../bonus_provision/ui/provider/bonus_provision_provider';
-import { bonusConfirmationRepositoryProvider } from '../../data/bonus_confirmation_repository';
-import { UpdatedBonusAccount } from '../../domain/entity/updated_bonus_account';
-import { UpdatedProvisionPayload } from '../../domain/entity/updated_provision';
+} from '@testing/feature_scope';
+import { envelope, type ScriptedReply } from '@testing/scripted_server';
+
 import { bonusConfirmationProvider } from './bonus_confirmation_provider';
 
 const MAX = 9223372036854775807n;

@@ -1,21 +1,26 @@
-import { reportNonFatal } from '../../../../core/crash_catcher/non_fatal';
-import { type Either, left, right } from '../../../../core/http/either';
-import { type ResponseError, UnsettledResponseError } from '../../../../core/http/model/response_error';
-import { activeSession } from '../../../../core/session/active_session';
-import { AsyncNotifier, asyncNotifierProvider, OutcomePublisher } from '../../../../core/state';
-import { ContractError } from '../../../../core/utils/json/contract_error';
-import { Logs } from '../../../../core/utils/logs';
-import { type BarcodeRepository, barcodeRepositoryProvider } from '../../../barcode/data/barcode_repository';
-import type { ProvisionPayload } from '../../../barcode/domain/entity/provision_payload';
-import { barcodeProvisionProvider } from '../../../barcode/ui/provider/barcode_provider';
-import type { ProvisionResultState } from '../../../bonus_provision/domain/state/provision_result_state';
-import { customerIdProvider } from '../../../bonus_provision/ui/provider/bonus_provision_provider';
+import { reportNonFatal } from '@core/crash_catcher/non_fatal';
+import { type Either, left, right } from '@core/http/either';
+import { type ResponseError, UnsettledResponseError } from '@core/http/model/response_error';
+import { activeSession } from '@core/session/active_session';
+import { AsyncNotifier, asyncNotifierProvider, OutcomePublisher } from '@core/state';
+import { ContractError } from '@core/utils/json/contract_error';
+import { Logs } from '@core/utils/logs';
+import { type BarcodeRepository, barcodeRepositoryProvider } from '@features/barcode/data/barcode_repository';
+import type { ProvisionPayload } from '@features/barcode/domain/entity/provision_payload';
+import { barcodeProvisionProvider } from '@features/barcode/ui/provider/barcode_provider';
 import {
   type BonusConfirmationRepository,
   bonusConfirmationRepositoryProvider,
-} from '../../data/bonus_confirmation_repository';
-import { type Grant, type GrantResolution, offersRewards, reconcileGrant } from '../../domain/grant_reconciliation';
-import { GrantNotBooked, GrantOutcomeUnknown } from '../../domain/unresolved_grant';
+} from '@features/bonus_confirmation/data/bonus_confirmation_repository';
+import {
+  type Grant,
+  type GrantResolution,
+  offersRewards,
+  reconcileGrant,
+} from '@features/bonus_confirmation/domain/grant_reconciliation';
+import { GrantNotBooked, GrantOutcomeUnknown } from '@features/bonus_confirmation/domain/unresolved_grant';
+import type { ProvisionResultState } from '@features/bonus_provision/domain/state/provision_result_state';
+import { customerIdProvider } from '@features/bonus_provision/ui/provider/bonus_provision_provider';
 
 interface Identity {
   readonly customerId: bigint;

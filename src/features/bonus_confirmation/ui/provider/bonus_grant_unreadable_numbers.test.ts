@@ -1,13 +1,14 @@
 /**
  * @jest-environment node
  */
-import { crashReporter, type RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
-import type { AsyncValue } from '../../../../core/state';
-import { ContractError } from '../../../../core/utils/json/contract_error';
-import { LogLevel, LogsForTesting } from '../../../../core/utils/logs';
-import { envelopeText, type ProvisionTestbed, startProvisionTestbed } from '../../../../testing/feature_scope';
-import { ProvisionResultState } from '../../../bonus_provision/domain/state/provision_result_state';
-import { customerIdProvider } from '../../../bonus_provision/ui/provider/bonus_provision_provider';
+import { crashReporter, type RecordingCrashReporter } from '@core/platform/crash_reporter';
+import type { AsyncValue } from '@core/state';
+import { ContractError } from '@core/utils/json/contract_error';
+import { LogLevel, LogsForTesting } from '@core/utils/logs';
+import { ProvisionResultState } from '@features/bonus_provision/domain/state/provision_result_state';
+import { customerIdProvider } from '@features/bonus_provision/ui/provider/bonus_provision_provider';
+import { envelopeText, type ProvisionTestbed, startProvisionTestbed } from '@testing/feature_scope';
+
 import { bonusConfirmationProvider } from './bonus_confirmation_provider';
 
 const reward = (bonusId: string, id = '11') =>

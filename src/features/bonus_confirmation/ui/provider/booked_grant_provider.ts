@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../../../../core/state';
+import { Notifier, notifierProvider } from '@core/state';
 
 /**
  * The note of a grant that was booked, from the moment it is known until the flow ends on the dashboard,

@@ -1,4 +1,4 @@
-import { type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
+import { type RecordShape, ValueRecord } from '@core/utils/value_record';
 
 /** One line to confirm: a bonus account with its signed amount, or a reward (no amount). */
 export class ProvisionResultState extends ValueRecord {

@@ -1,4 +1,5 @@
-import { frozenList, ReadonlyMapView, type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
+import { frozenList, ReadonlyMapView, type RecordShape, ValueRecord } from '@core/utils/value_record';
+
 import type { ProvisionResultState } from './provision_result_state';
 
 /**

@@ -1,4 +1,5 @@
-import { frozenList, type RecordShape, ValueRecord } from '../../../../core/utils/value_record';
+import { frozenList, type RecordShape, ValueRecord } from '@core/utils/value_record';
+
 import type { ProvisionResultState } from './provision_result_state';
 
 /** The hand-over to the confirmation route (the lines to confirm, whom they are for): a record, not a provider. */

@@ -1,20 +1,21 @@
 /**
  * @jest-environment node
  */
-import { sharedPrefsProvider } from '../../../../core/api/service/local_store_service';
-import { PreferenceStore } from '../../../../core/platform/preference_store';
-import { ProviderContainer } from '../../../../core/state';
-import { settle } from '../../../../testing/feature_scope';
-import { PossibleProvision } from '../../../barcode/domain/entity/possible_provision';
-import { ProvisionPayload } from '../../../barcode/domain/entity/provision_payload';
-import { Reward } from '../../../barcode/domain/entity/reward';
+import { sharedPrefsProvider } from '@core/api/service/local_store_service';
+import { PreferenceStore } from '@core/platform/preference_store';
+import { ProviderContainer } from '@core/state';
+import { PossibleProvision } from '@features/barcode/domain/entity/possible_provision';
+import { ProvisionPayload } from '@features/barcode/domain/entity/provision_payload';
+import { Reward } from '@features/barcode/domain/entity/reward';
 import {
   BarcodeProvision,
   barcodeProvisionProvider,
   type LastProvision,
-} from '../../../barcode/ui/provider/barcode_provider';
-import { ProvisionResultState } from '../../domain/state/provision_result_state';
-import { ProvisionState } from '../../domain/state/provision_state';
+} from '@features/barcode/ui/provider/barcode_provider';
+import { ProvisionResultState } from '@features/bonus_provision/domain/state/provision_result_state';
+import { ProvisionState } from '@features/bonus_provision/domain/state/provision_state';
+import { settle } from '@testing/feature_scope';
+
 import { bonusProvisonProvider, customerIdProvider } from './bonus_provision_provider';
 
 const reward = (id: bigint, description: string) => new Reward(id, 7n, 5n, false, description);

@@ -1,8 +1,8 @@
-import { Notifier, notifierProvider } from '../../../../core/state';
-import type { ProvisionPayload } from '../../../barcode/domain/entity/provision_payload';
-import { barcodeProvisionProvider } from '../../../barcode/ui/provider/barcode_provider';
-import { ProvisionResultState } from '../../domain/state/provision_result_state';
-import { ProvisionState } from '../../domain/state/provision_state';
+import { Notifier, notifierProvider } from '@core/state';
+import type { ProvisionPayload } from '@features/barcode/domain/entity/provision_payload';
+import { barcodeProvisionProvider } from '@features/barcode/ui/provider/barcode_provider';
+import { ProvisionResultState } from '@features/bonus_provision/domain/state/provision_result_state';
+import { ProvisionState } from '@features/bonus_provision/domain/state/provision_state';
 
 /** The code of the current customer; -1 until the first scan or entry. Screens assign `state`. */
 export class CustomerId extends Notifier<bigint> {

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useThemeExtension } from '../../../../core/extension/context_extension';
-import { useContainer, useWatch } from '../../../../core/state';
-import { MinusIcon, PlusIcon } from '../../../../core/widgets/icon_set';
+import { useThemeExtension } from '@core/extension/context_extension';
+import { useContainer, useWatch } from '@core/state';
+import { MinusIcon, PlusIcon } from '@core/widgets/icon_set';
+
 import { bonusProvisonProvider } from '../provider/bonus_provision_provider';
 import { CounterShowcase } from './counter_showcase';
 import { RoundedButton } from './rounded_button';

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { useThemeExtension } from '../../../../core/extension/context_extension';
-import { useContainer, useWatch } from '../../../../core/state';
+import { useThemeExtension } from '@core/extension/context_extension';
+import { useContainer, useWatch } from '@core/state';
+
 import { bonusProvisonProvider } from '../provider/bonus_provision_provider';
-import { AMOUNT_DISPLAY_HINT, amountDisplayName } from './row_semantics';
 import { RoundedButton } from './rounded_button';
+import { AMOUNT_DISPLAY_HINT, amountDisplayName } from './row_semantics';
 
 const SIZE = 100;
 

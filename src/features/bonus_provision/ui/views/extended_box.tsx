@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useThemeExtension } from '../../../../core/extension/context_extension';
+import { useThemeExtension } from '@core/extension/context_extension';
 
 /** The bar's width in the design frame, to be scaled to the window. */
 export const BOX_DESIGN_WIDTH = 354;

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useThemeExtension } from '../../../../core/extension/context_extension';
-import { useAccessibilityHint } from '../../../../core/platform/accessibility_hint';
-import { choiceState } from '../../../../core/platform/choice_state';
-import { useContainer, useWatch } from '../../../../core/state';
-import { AppText } from '../../../../core/widgets/app_text';
-import type { ProvisionState } from '../../domain/state/provision_state';
-import { signedAmount } from '../../domain/signed_amount';
+import { useThemeExtension } from '@core/extension/context_extension';
+import { useAccessibilityHint } from '@core/platform/accessibility_hint';
+import { choiceState } from '@core/platform/choice_state';
+import { useContainer, useWatch } from '@core/state';
+import { AppText } from '@core/widgets/app_text';
+import { signedAmount } from '@features/bonus_provision/domain/signed_amount';
+import type { ProvisionState } from '@features/bonus_provision/domain/state/provision_state';
+
 import { bonusProvisonProvider } from '../provider/bonus_provision_provider';
 import { BOX_RADIUS, ExtendedBox } from './extended_box';
 import { PressArea } from './press_area';

@@ -1,11 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useThemeExtension } from '../../../../core/extension/context_extension';
-import { useAccessibilityHint } from '../../../../core/platform/accessibility_hint';
-import { Palette } from '../../../../core/style/palette';
-import { AppText } from '../../../../core/widgets/app_text';
-import type { IconProps } from '../../../../core/widgets/icons';
+import { useThemeExtension } from '@core/extension/context_extension';
+import { useAccessibilityHint } from '@core/platform/accessibility_hint';
+import { Palette } from '@core/style/palette';
+import { AppText } from '@core/widgets/app_text';
+import type { IconProps } from '@core/widgets/icons';
+
 import { PressArea } from './press_area';
 
 const ICON_SIZE = 24;

@@ -1,4 +1,4 @@
-import { signedAmount } from '../../domain/signed_amount';
+import { signedAmount } from '@features/bonus_provision/domain/signed_amount';
 
 /** What a row shows, as one line. */
 export type RowFigures = Readonly<{ label: string; balance?: number; amount?: number; isReward: boolean }>;

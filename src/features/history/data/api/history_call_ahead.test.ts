@@ -1,11 +1,7 @@
 /** @jest-environment node */
-import { HttpErrorHandler } from '../../../../core/http/http_error_handler';
-import {
-  envelope,
-  type ScriptedServer,
-  startScriptedServer,
-  testHttpClient,
-} from '../../../../testing/scripted_server';
+import { HttpErrorHandler } from '@core/http/http_error_handler';
+import { envelope, type ScriptedServer, startScriptedServer, testHttpClient } from '@testing/scripted_server';
+
 import { HISTORY_PATH, HistoryCallAhead } from './history_call_ahead';
 import { HistoryService } from './history_service';
 import { HistoryRequest } from './request/history_request';

@@ -1,6 +1,7 @@
-import { getJson, type HttpClient } from '../../../../core/http/http_client_creator';
-import type { ReplyBody } from '../../../../core/http/reply_body';
-import { provider } from '../../../../core/state';
+import { getJson, type HttpClient } from '@core/http/http_client_creator';
+import type { ReplyBody } from '@core/http/reply_body';
+import { provider } from '@core/state';
+
 import type { HistoryRequest } from './request/history_request';
 
 export const HISTORY_PATH = '/provision/api/v2/Provide/History';

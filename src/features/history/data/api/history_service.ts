@@ -1,8 +1,9 @@
-import { HistoryPayloadDto } from '../../../../core/api/model/history/history_payload_dto';
-import { readPayload } from '../../../../core/api/model/response/response_wrapper';
-import { getJson, type HttpClient, httpClientProvider } from '../../../../core/http/http_client_creator';
-import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '../../../../core/http/http_error_handler';
-import { provider } from '../../../../core/state';
+import { HistoryPayloadDto } from '@core/api/model/history/history_payload_dto';
+import { readPayload } from '@core/api/model/response/response_wrapper';
+import { getJson, type HttpClient, httpClientProvider } from '@core/http/http_client_creator';
+import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '@core/http/http_error_handler';
+import { provider } from '@core/state';
+
 import { HISTORY_PATH, type HistoryCallAhead, historyCallAheadProvider } from './history_call_ahead';
 import { type HistoryRequest } from './request/history_request';
 

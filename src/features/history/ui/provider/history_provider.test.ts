@@ -1,14 +1,11 @@
 /** @jest-environment node */
-import { ContractError } from '../../../../core/utils/json/contract_error';
-import { DateTimeFormatError } from '../../../../core/utils/parse_datetime';
-import { ResponseError } from '../../../../core/http/model/response_error';
-import {
-  envelope,
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-} from '../../../../testing/scripted_server';
-import { SessionEndedError } from '../../../../core/session/ended_session';
+import { ResponseError } from '@core/http/model/response_error';
+import { SessionEndedError } from '@core/session/ended_session';
+import { ContractError } from '@core/utils/json/contract_error';
+import { DateTimeFormatError } from '@core/utils/parse_datetime';
+import { BonusProvision } from '@features/history/domain/entity/bonus_provision/bonus_provision';
+import { HistoryPayload } from '@features/history/domain/entity/history/history_payload';
+import { RewardProvision } from '@features/history/domain/entity/reward_provision/reward_provision';
 import {
   aysel,
   ENDED_SESSION_ENTRIES,
@@ -21,10 +18,9 @@ import {
   storedEntries,
   storedWorker,
   takeSessionReports,
-} from '../../../../testing/feature_scope';
-import { BonusProvision } from '../../domain/entity/bonus_provision/bonus_provision';
-import { HistoryPayload } from '../../domain/entity/history/history_payload';
-import { RewardProvision } from '../../domain/entity/reward_provision/reward_provision';
+} from '@testing/feature_scope';
+import { envelope, type ScriptedReply, type ScriptedServer, startScriptedServer } from '@testing/scripted_server';
+
 import { getHistoriesProvider } from './history_provider';
 
 const bonus = (time: string, name = 'Kofe') => ({

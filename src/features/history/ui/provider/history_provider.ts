@@ -1,8 +1,8 @@
-import { SessionEndedError } from '../../../../core/session/ended_session';
-import { activeSession } from '../../../../core/session/active_session';
-import { futureProvider, type Ref } from '../../../../core/state';
-import { historyRepositoryProvider } from '../../data/history_repository';
-import { type HistoryPayload } from '../../domain/entity/history/history_payload';
+import { activeSession } from '@core/session/active_session';
+import { SessionEndedError } from '@core/session/ended_session';
+import { futureProvider, type Ref } from '@core/state';
+import { historyRepositoryProvider } from '@features/history/data/history_repository';
+import { type HistoryPayload } from '@features/history/domain/entity/history/history_payload';
 
 /**
  * The worker is read once per load: a later sign-in does not reload an open history by itself. Without a

@@ -1,4 +1,5 @@
-import type { ProviderContainer } from '../../../../core/state';
+import type { ProviderContainer } from '@core/state';
+
 import { getHistoriesProvider } from './history_provider';
 
 /** What each container's warm-up holds until the history page takes it over. */

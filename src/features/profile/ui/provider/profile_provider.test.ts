@@ -1,13 +1,8 @@
 /** @jest-environment node */
-import { httpErrorHandlerProvider } from '../../../../core/http/http_error_handler';
-import { crashReporter, type RecordingCrashReporter } from '../../../../core/platform/crash_reporter';
-import { MemoryStorage } from '../../../../core/platform/preference_store';
-import {
-  envelope,
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-} from '../../../../testing/scripted_server';
+import { httpErrorHandlerProvider } from '@core/http/http_error_handler';
+import { crashReporter, type RecordingCrashReporter } from '@core/platform/crash_reporter';
+import { MemoryStorage } from '@core/platform/preference_store';
+import { profileRepositoryProvider } from '@features/profile/data/profile_repository';
 import {
   aysel,
   type FeatureScope,
@@ -19,8 +14,9 @@ import {
   stateText,
   storedWorker,
   takeSessionReports,
-} from '../../../../testing/feature_scope';
-import { profileRepositoryProvider } from '../../data/profile_repository';
+} from '@testing/feature_scope';
+import { envelope, type ScriptedReply, type ScriptedServer, startScriptedServer } from '@testing/scripted_server';
+
 import { deleteAccountProvider, profileProvider, ressetPassowrdProvider } from './profile_provider';
 
 const RESET = 'POST /auth/api/v2/Auth/InitiateResetPassword';

@@ -1,9 +1,9 @@
-import { reportNonFatal } from '../../../../core/crash_catcher/non_fatal';
-import { ResponseError } from '../../../../core/http/model/response_error';
-import { right } from '../../../../core/http/either';
-import { activeSession } from '../../../../core/session/active_session';
-import { AsyncNotifier, asyncNotifierProvider, OutcomePublisher } from '../../../../core/state';
-import { type ProfileRepository, profileRepositoryProvider } from '../../data/profile_repository';
+import { reportNonFatal } from '@core/crash_catcher/non_fatal';
+import { right } from '@core/http/either';
+import { ResponseError } from '@core/http/model/response_error';
+import { activeSession } from '@core/session/active_session';
+import { AsyncNotifier, asyncNotifierProvider, OutcomePublisher } from '@core/state';
+import { type ProfileRepository, profileRepositoryProvider } from '@features/profile/data/profile_repository';
 
 /** A fault past the request runner is published, so no button stays busy, and still thrown to the crash catcher. */
 const isFault = (error: unknown): boolean => !(error instanceof ResponseError);

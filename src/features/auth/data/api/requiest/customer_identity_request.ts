@@ -1,4 +1,4 @@
-import { type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
+import { type RecordShape, ValueRecord } from '@core/utils/value_record';
 
 /** The vendor lookup's query. */
 export class WorkerIdentityRequest extends ValueRecord {

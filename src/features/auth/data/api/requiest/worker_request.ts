@@ -1,4 +1,4 @@
-import { masked, type RecordShape, shownAs, ValueRecord } from '../../../../../core/utils/value_record';
+import { masked, type RecordShape, shownAs, ValueRecord } from '@core/utils/value_record';
 
 /** The sign-in body. */
 export class WorkerRequest extends ValueRecord {

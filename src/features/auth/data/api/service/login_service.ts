@@ -1,11 +1,12 @@
-import { readPayload } from '../../../../../core/api/model/response/response_wrapper';
-import { VendorIdentityDto } from '../../../../../core/api/model/vendor/vendor_identity_dto';
-import { WorkerPayloadDto } from '../../../../../core/api/model/worker/worker_payload_dto';
-import { type Either } from '../../../../../core/http/either';
-import { getJson, type HttpClient, httpClientProvider, sendJson } from '../../../../../core/http/http_client_creator';
-import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '../../../../../core/http/http_error_handler';
-import { type ResponseError } from '../../../../../core/http/model/response_error';
-import { provider } from '../../../../../core/state';
+import { readPayload } from '@core/api/model/response/response_wrapper';
+import { VendorIdentityDto } from '@core/api/model/vendor/vendor_identity_dto';
+import { WorkerPayloadDto } from '@core/api/model/worker/worker_payload_dto';
+import { type Either } from '@core/http/either';
+import { getJson, type HttpClient, httpClientProvider, sendJson } from '@core/http/http_client_creator';
+import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '@core/http/http_error_handler';
+import { type ResponseError } from '@core/http/model/response_error';
+import { provider } from '@core/state';
+
 import { type WorkerIdentityRequest } from '../requiest/customer_identity_request';
 import { type WorkerRequest } from '../requiest/worker_request';
 

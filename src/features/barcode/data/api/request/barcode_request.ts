@@ -1,4 +1,4 @@
-import { type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
+import { type RecordShape, ValueRecord } from '@core/utils/value_record';
 
 /** The lookup's query; the capital initials of the keys are the server's. */
 export class BarcodeRequest extends ValueRecord {

@@ -1,4 +1,5 @@
-import { encodeJson } from '../../../../../core/utils/json/json';
+import { encodeJson } from '@core/utils/json/json';
+
 import { BonusProvidedRequest } from './bonus_provided_request';
 import { IdentitySetRequest } from './identity_set_request';
 import { RewardProvidedRequest } from './rewards_provided_request';

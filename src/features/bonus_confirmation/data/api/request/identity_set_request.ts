@@ -1,5 +1,6 @@
-import type { JsonOut } from '../../../../../core/utils/json/json_out';
-import { frozenList, type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
+import type { JsonOut } from '@core/utils/json/json_out';
+import { frozenList, type RecordShape, ValueRecord } from '@core/utils/value_record';
+
 import type { ProvidedLineType, ProvidedRequestToJson } from './provided_request_to_json';
 
 /**

@@ -1,5 +1,5 @@
-import type { JsonOut } from '../../../../../core/utils/json/json_out';
-import { ValueRecord } from '../../../../../core/utils/value_record';
+import type { JsonOut } from '@core/utils/json/json_out';
+import { ValueRecord } from '@core/utils/value_record';
 
 /** One line of a grant request body. */
 export abstract class ProvidedRequestToJson extends ValueRecord {

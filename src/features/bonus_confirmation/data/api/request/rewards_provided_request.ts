@@ -1,4 +1,5 @@
-import type { RecordShape } from '../../../../../core/utils/value_record';
+import type { RecordShape } from '@core/utils/value_record';
+
 import { ProvidedRequestToJson } from './provided_request_to_json';
 
 /** One reward line: a reward handed over. */

@@ -1,18 +1,14 @@
-import { readPayload } from '../../../../../core/api/model/response/response_wrapper';
-import { UpdatedProvisionPayloadDto } from '../../../../../core/api/model/updated_provision';
-import type { Either } from '../../../../../core/http/either';
-import {
-  type HttpClient,
-  httpClientProvider,
-  sendJson,
-  sendJsonUnread,
-} from '../../../../../core/http/http_client_creator';
-import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '../../../../../core/http/http_error_handler';
-import type { ResponseError } from '../../../../../core/http/model/response_error';
-import type { ReplyBody } from '../../../../../core/http/reply_body';
-import { provider } from '../../../../../core/state';
-import { ContractError } from '../../../../../core/utils/json/contract_error';
-import { JsonSyntaxError } from '../../../../../core/utils/json/json';
+import { readPayload } from '@core/api/model/response/response_wrapper';
+import { UpdatedProvisionPayloadDto } from '@core/api/model/updated_provision';
+import type { Either } from '@core/http/either';
+import { type HttpClient, httpClientProvider, sendJson, sendJsonUnread } from '@core/http/http_client_creator';
+import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '@core/http/http_error_handler';
+import type { ResponseError } from '@core/http/model/response_error';
+import type { ReplyBody } from '@core/http/reply_body';
+import { provider } from '@core/state';
+import { ContractError } from '@core/utils/json/contract_error';
+import { JsonSyntaxError } from '@core/utils/json/json';
+
 import type { BonusProvidedRequest } from '../request/bonus_provided_request';
 import type { IdentitySetRequest } from '../request/identity_set_request';
 import type { RewardProvidedRequest } from '../request/rewards_provided_request';

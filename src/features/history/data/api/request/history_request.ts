@@ -1,4 +1,4 @@
-import { type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
+import { type RecordShape, ValueRecord } from '@core/utils/value_record';
 
 /** The history call's query. */
 export class HistoryRequest extends ValueRecord {

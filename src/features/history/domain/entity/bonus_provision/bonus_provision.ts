@@ -1,4 +1,4 @@
-import { type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
+import { type RecordShape, ValueRecord } from '@core/utils/value_record';
 
 /** One line of the bonus history; `time` is the date text "MM.dd.yyyy". */
 export class BonusProvision extends ValueRecord {

@@ -1,4 +1,5 @@
-import { frozenList, type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
+import { frozenList, type RecordShape, ValueRecord } from '@core/utils/value_record';
+
 import { type BonusProvision } from '../bonus_provision/bonus_provision';
 import { type RewardProvision } from '../reward_provision/reward_provision';
 

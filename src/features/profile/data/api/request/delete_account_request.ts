@@ -1,4 +1,4 @@
-import { type RecordShape, ValueRecord } from '../../../../../core/utils/value_record';
+import { type RecordShape, ValueRecord } from '@core/utils/value_record';
 
 /** The profile-deletion body. The server reads the worker's id under `customerId`. */
 export class DeleteAccountRequest extends ValueRecord {

@@ -1,8 +1,9 @@
-import { type Either } from '../../../../../core/http/either';
-import { type HttpClient, httpClientProvider, sendJsonUnread } from '../../../../../core/http/http_client_creator';
-import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '../../../../../core/http/http_error_handler';
-import { type ResponseError } from '../../../../../core/http/model/response_error';
-import { provider } from '../../../../../core/state';
+import { type Either } from '@core/http/either';
+import { type HttpClient, httpClientProvider, sendJsonUnread } from '@core/http/http_client_creator';
+import { type BaseHttpErrorHandler, httpErrorHandlerProvider } from '@core/http/http_error_handler';
+import { type ResponseError } from '@core/http/model/response_error';
+import { provider } from '@core/state';
+
 import { type DeleteAccountRequest } from '../request/delete_account_request';
 import { type ResetRequest } from '../request/reset_request';
 
