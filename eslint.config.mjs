@@ -27,12 +27,20 @@ const VECTOR_NATIVE = 'src/core/platform/vector.tsx';
 const SVG_THROUGH_ADAPTER = 'Draw with Svg, Path, Circle and Rect from src/core/platform/vector.';
 const platformSvg = { name: 'react-native-svg', message: SVG_THROUGH_ADAPTER };
 const platformSvgParts = { group: ['react-native-svg/*'], message: SVG_THROUGH_ADAPTER };
+// Drags go through the pan adapter: gesture-handler on the phone, the page's responders on the web. The test
+// helper drives the phone side through gesture-handler's own test channel.
+const PAN_NATIVE = 'src/core/platform/pan.tsx';
+const PAN_TEST_CHANNEL = 'src/testing/pan_gesture.ts';
+const PAN_THROUGH_ADAPTER = 'Recognise drags with Gesture and GestureDetector from src/core/platform/pan.';
+const platformPan = { name: 'react-native-gesture-handler', message: PAN_THROUGH_ADAPTER };
+const platformPanParts = { group: ['react-native-gesture-handler/*'], message: PAN_THROUGH_ADAPTER };
 
-// Each platform piece the app wraps, and the one file that may import it.
+// Each platform piece the app wraps, and the files that may import it.
 const WRAPPERS = [
-  { file: APP_TEXT, paths: [platformText], patterns: [] },
-  { file: APP_TEXT_INPUT, paths: [platformTextInput], patterns: [] },
-  { file: VECTOR_NATIVE, paths: [platformSvg], patterns: [platformSvgParts] },
+  { files: [APP_TEXT], paths: [platformText], patterns: [] },
+  { files: [APP_TEXT_INPUT], paths: [platformTextInput], patterns: [] },
+  { files: [VECTOR_NATIVE], paths: [platformSvg], patterns: [platformSvgParts] },
+  { files: [PAN_NATIVE, PAN_TEST_CHANNEL], paths: [platformPan], patterns: [platformPanParts] },
 ];
 
 /** The import rule for a file: every wrapped piece but the one it wraps itself (`null`: none). */
@@ -162,11 +170,11 @@ export default tseslint.config(
   // through the vector adapter.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: WRAPPERS.map((wrapper) => wrapper.file),
+    ignores: WRAPPERS.flatMap((wrapper) => wrapper.files),
     rules: { 'no-restricted-imports': importsWrappedBesides(null) },
   },
   ...WRAPPERS.map((wrapper) => ({
-    files: [wrapper.file],
+    files: wrapper.files,
     rules: { 'no-restricted-imports': importsWrappedBesides(wrapper) },
   })),
   // Colours come by name from the palette; tests keep literals to pin the values drawn.
