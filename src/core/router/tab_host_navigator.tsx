@@ -10,7 +10,9 @@
 // freezeOnBlur acts on the phone alone, where no figure is taken.
 import { createNavigatorFactory, type TabRouterOptions } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useNativeDriver } from '@core/platform/animation_driver';
 
 import { type TabNavigatorOptions, useTabNavigationBuilder } from './tab_navigation_builder';
 import type { TabsNavigation, TabsState } from './tabs_router';
@@ -27,9 +29,6 @@ export type TabHostNavigatorProps = TabNavigatorOptions &
     /** What shows behind a page and through a scene while it fades. */
     sceneColor: string;
   }>;
-
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The opacity of every scene. The scene active when the host is built shows at once; any other starts

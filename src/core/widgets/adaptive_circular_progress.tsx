@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useNativeDriver } from '../platform/animation_driver';
 import { Circle, Svg } from '../platform/vector';
 
 const BASE_SIDE = 16;
@@ -20,7 +21,7 @@ export function AdaptiveCircularProgress({ color, scale }: { color: string; scal
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver,
       }),
     );
     loop.start();
