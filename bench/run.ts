@@ -2,7 +2,8 @@
 // server and loaded in turn in Chromium, their Android bundles, plus the decoding of lookup replies against
 // JSON.parse. Prints one table (and what the Android bundles are made of), writes the figures to
 // bench/.out/results/, and exits non-zero when a budget is missed. `--sizes-only` stops after the exports: the
-// bundle figures and the Android package table, judged against their budgets, in a few minutes.
+// bundle figures and the Android package table, judged against their budgets, in a few minutes. `--till a,b`
+// runs only the named till timings (ids of bench/targets.ts), against their own budgets.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -40,7 +41,7 @@ import { serve, type Served } from './lib/serve';
 import { StandIn } from './lib/stand_in';
 import { paired, summarize } from './lib/stats';
 import { table } from './lib/table';
-import { runTillTimings, type TillResults } from './lib/till_runs';
+import { runTillTimings, type TillResults, type TillTiming } from './lib/till_runs';
 import { measureWarmStarts, type WarmStarts } from './lib/warm_start';
 import { FIRST_HISTORY_LINES, FIRST_SCREEN, START_PATH, TILL_TIMINGS, WORKER } from './targets';
 
@@ -68,11 +69,21 @@ function options() {
       'start-runs': { type: 'string', default: String(MIN_START_RUNS) },
       'no-build': { type: 'boolean', default: false },
       'sizes-only': { type: 'boolean', default: false },
+      till: { type: 'string' },
     },
   });
   const runs = wholeNumber('runs', values.runs);
   const startRuns = Math.max(runs, wholeNumber('start-runs', values['start-runs']));
-  return { runs, startRuns, build: !values['no-build'], sizesOnly: values['sizes-only'] };
+  const till = values.till?.split(',').map((id) => id.trim());
+  return { runs, startRuns, build: !values['no-build'], sizesOnly: values['sizes-only'], till };
+}
+
+/** The till timings named by `--till` (all of them without it), in the list's order so that floors come first. */
+function tillTimings(ids: readonly string[] | undefined): readonly TillTiming[] {
+  if (ids === undefined) return TILL_TIMINGS;
+  const unknown = ids.filter((id) => !TILL_TIMINGS.some((timing) => timing.id === id));
+  if (unknown.length > 0) throw new Error(`--till: no such till timing: ${unknown.join(', ')}`);
+  return TILL_TIMINGS.filter((timing) => ids.includes(timing.id));
 }
 
 function gitCommit(): string {
@@ -256,14 +267,41 @@ function printSizes(
   return verdicts.some((v) => v.status === 'missed') ? 1 : 0;
 }
 
+/** The named till timings alone, judged against their own budgets: for trying a change at the till in minutes. */
+async function runTillOnly(
+  budgets: Budgets,
+  timings: readonly TillTiming[],
+  runs: number,
+  build: boolean,
+): Promise<number> {
+  const tillServer = await serveTillBuild(build);
+  let till: TillResults;
+  try {
+    const standIn = new StandIn(tillServer.origin);
+    till = await runTillTimings(timings, standIn, await standIn.signedInDevice(WORKER.email, WORKER.password), runs);
+  } finally {
+    await tillServer.stop();
+  }
+  const ids = new Set(till.figures.map((f) => f.id));
+  const own = (of: Budgets['ratio']) => Object.fromEntries(Object.entries(of).filter(([id]) => ids.has(id)));
+  const verdicts = judge({ ratio: own(budgets.ratio), tillMs: own(budgets.tillMs) }, [], till.figures);
+  console.log(`\n${table([], till.figures, verdicts)}\n`);
+  return verdicts.some((v) => v.status === 'missed') ? 1 : 0;
+}
+
 async function main(): Promise<number> {
-  const { runs, startRuns, build, sizesOnly } = options();
+  const { runs, startRuns, build, sizesOnly, till: tillIds } = options();
   if (runs < MIN_RUNS) console.warn(`bench: ${runs} runs per app and setting; the figures want at least ${MIN_RUNS}`);
   if (startRuns < MIN_START_RUNS) {
     console.warn(`bench: ${startRuns} start runs at CPU 4×; the start budgets want at least ${MIN_START_RUNS}`);
   }
   checkBaselineVersions();
   const budgets = readBudgets(BUDGETS);
+  if (tillIds !== undefined) {
+    // The till build is made anew unless --no-build; the bare app, whose tap is a floor, only when missing.
+    if (!existsSync(join(exportDir('baseline'), 'index.html'))) buildExport('baseline');
+    return runTillOnly(budgets, tillTimings(tillIds), runs, build);
+  }
   for (const app of APPS) {
     if (build || !existsSync(join(exportDir(app), 'index.html'))) {
       console.log(`bench: exporting the ${app} for the web ...`);

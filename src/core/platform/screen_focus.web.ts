@@ -1,5 +1,6 @@
 import type { View } from 'react-native';
 
+import { afterNextPaint } from './after_paint';
 import { DRAWING_CHANGES, elementOf, firstHeading, focusLost, focusQuietly } from './dom_focus';
 import { inOpenScope, whenNoScopeOpen } from './focus_scopes';
 import type { TitleFocusMode } from './screen_focus';
@@ -39,12 +40,24 @@ function holdTitleFocus(root: HTMLElement, mode: TitleFocusMode): () => void {
 }
 
 /**
- * Moves the focus to the title of the page just shown. A page shown again as a dialog or sheet over it closes
- * waits for the frame to go: the frame gives the focus back to the control that opened it, which keeps it.
+ * Moves the focus to the title of the page just shown, once that page is on screen: finding a shown title
+ * lays the page out, which would hold up its first paint. A page shown again as a dialog or sheet over it
+ * closes waits for the frame to go: the frame gives the focus back to the control that opened it, which keeps it.
  */
 export function focusScreenTitle(page: View | null, mode: TitleFocusMode): () => void {
   const root = elementOf(page);
   if (root === null) return nothing;
+  let stop = nothing;
+  const stopWaiting = afterNextPaint(() => {
+    stop = focusShownTitle(root, mode);
+  });
+  return () => {
+    stopWaiting();
+    stop();
+  };
+}
+
+function focusShownTitle(root: HTMLElement, mode: TitleFocusMode): () => void {
   if (mode === 'nested' || inOpenScope(root)) return holdTitleFocus(root, mode);
   let stopHolding = nothing;
   const stopWaiting = whenNoScopeOpen(() => {

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
+import { afterNextPaint } from '../platform/after_paint';
+
 // A signed-in start draws the history, the bottom bar and the pages beside the shown one in one frame; the
 // worker waits for the history's lines. Parts that are out of view, or that the worker does not read first,
 // wait for the app's first painted frame on the web and come in the frame after it. On the phone, whose start
@@ -20,8 +22,7 @@ function subscribe(listener: () => void): () => void {
   _listeners.add(listener);
   if (!_scheduled) {
     _scheduled = true;
-    // A frame callback runs before that frame is painted; a task it posts runs once the frame is on screen.
-    requestAnimationFrame(() => setTimeout(_markPainted, 0));
+    afterNextPaint(_markPainted);
   }
   return () => _listeners.delete(listener);
 }

@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement, type ReactNode, useCallback, useMemo } from 'react';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -62,12 +62,11 @@ function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
   const container = useContainer();
   const { bottom } = useSafeAreaInsets();
   const { deviceHeight, w } = useScreenScale();
-  const drawLine = useMemo(() => lineDrawer(w(BOX_DESIGN_WIDTH)), [w]);
+  const width = w(BOX_DESIGN_WIDTH);
   const renderLine = useMemo<ListRenderItem<ProvisionLine>>(
     () =>
-      ({ item }) =>
-        drawLine(item),
-    [drawLine],
+      ({ item }) => <Line line={item} width={width} />,
+    [width],
   );
   // An absent list reads as an empty one.
   const bonuses = customer.possibleProvisions ?? NONE;
@@ -95,7 +94,7 @@ function Choice({ customer }: { customer: ProvisionPayload }): ReactNode {
         // after the first paint, and costs the first draw of every customer more than it saves here.
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
           {lines.map((line) => (
-            <Fragment key={line.key}>{drawLine(line)}</Fragment>
+            <Line key={line.key} line={line} width={width} />
           ))}
         </ScrollView>
       ) : (
@@ -124,37 +123,38 @@ const NONE: readonly never[] = [];
 
 const keyOf = (line: ProvisionLine) => line.key;
 
-/** Draws a line of the list, its rows `width` wide. */
-function lineDrawer(width: number): (line: ProvisionLine) => ReactElement {
-  return (line) => {
-    switch (line.kind) {
-      case 'heading':
-        return (
-          <AppText
-            preset="titleLarge"
-            accessibilityRole="header"
-            style={[styles.heading, line.first ? styles.firstHeading : undefined]}
-          >
-            {line.title}
-          </AppText>
-        );
-      case 'bonus':
-        return (
-          <InteractiveBonusBox
-            index={line.index}
-            label={shownName(line.bonus.bonusName)}
-            balance={line.bonus.balance}
-            isReward={false}
-            width={width}
-          />
-        );
-      case 'reward':
-        return (
-          <InteractiveBonusBox index={line.index} label={shownName(line.reward.description)} isReward width={width} />
-        );
-    }
-  };
-}
+/**
+ * A line of the list, its rows `width` wide. Kept as drawn while its line and width stay: the list draws every
+ * line it holds again each time it adds a batch near the view, and a customer may have hundreds.
+ */
+const Line = memo(function Line({ line, width }: { line: ProvisionLine; width: number }): ReactNode {
+  switch (line.kind) {
+    case 'heading':
+      return (
+        <AppText
+          preset="titleLarge"
+          accessibilityRole="header"
+          style={[styles.heading, line.first ? styles.firstHeading : undefined]}
+        >
+          {line.title}
+        </AppText>
+      );
+    case 'bonus':
+      return (
+        <InteractiveBonusBox
+          index={line.index}
+          label={shownName(line.bonus.bonusName)}
+          balance={line.bonus.balance}
+          isReward={false}
+          width={width}
+        />
+      );
+    case 'reward':
+      return (
+        <InteractiveBonusBox index={line.index} label={shownName(line.reward.description)} isReward width={width} />
+      );
+  }
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
