@@ -11,6 +11,7 @@ import {
   markedAt,
   paintedAt,
   replyTime,
+  requestStart,
   tapAt,
   type TillBrowser,
   type TillFloor,
@@ -135,7 +136,8 @@ function tapSendToProvision(code: string, name: string, settled: boolean) {
     const painted = await paintedAt(page, 'provision');
     const tapped = await tapAt(page);
     const replyMs = await replyTime(page, LOOKUP_PATH);
-    const sample = { ms: painted - tapped - replyMs, replyMs };
+    const sentMs = (await requestStart(page, LOOKUP_PATH)) - tapped;
+    const sample = { ms: painted - tapped - replyMs, replyMs, sentMs };
     return settled ? { ...sample, longestTaskMs: await longestTask(page, tapped, painted) } : sample;
   };
 }

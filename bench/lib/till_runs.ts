@@ -21,7 +21,7 @@ export type TillTry = Readonly<{
  * What one try gave: the timed part, the server's reply as the browser saw it when one was taken off, and the
  * longest task of the page around the timed part where the timing asks for it (0: none of 50 ms or more).
  */
-export type TillSample = Readonly<{ ms: number; replyMs?: number; longestTaskMs?: number }>;
+export type TillSample = Readonly<{ ms: number; replyMs?: number; sentMs?: number; longestTaskMs?: number }>;
 
 /** The browser a timing needs: Chromium flags (a browser of its own) and the permissions each profile has. */
 export type TillBrowser = Readonly<{ args: readonly string[]; permissions: readonly string[] }>;
@@ -126,6 +126,15 @@ export async function replyTime(page: Page, path: string): Promise<number> {
   )) as number | null;
   if (took === null) throw new Error(`The page made no request to ${path}`);
   return took;
+}
+
+/** When the first request to `path` was started (page time, ms). */
+export async function requestStart(page: Page, path: string): Promise<number> {
+  const at = (await page.evaluate(
+    `performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === ${JSON.stringify(path)})?.startTime ?? null`,
+  )) as number | null;
+  if (at === null) throw new Error(`The page made no request to ${path}`);
+  return at;
 }
 
 /** How long a settled screen is watched for the tasks its first paint left behind (more rows, fitted texts). */
@@ -285,6 +294,14 @@ function partFigures(id: string, cpuRate: number, taken: readonly TillSample[]):
       id: `${id}.reply`,
       label: `  the server reply taken off it, as the browser saw it, CPU ${cpuRate}×`,
       value: replies,
+    });
+  }
+  const sent = of((sample) => sample.sentMs);
+  if (sent !== undefined) {
+    parts.push({
+      id: `${id}.sent`,
+      label: `  of it, from the tap until the request is sent, CPU ${cpuRate}×`,
+      value: sent,
     });
   }
   const longest = of((sample) => sample.longestTaskMs);

@@ -1,9 +1,5 @@
 import { type NavigationAction, type RouteProp, StackActions } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -11,12 +7,13 @@ import { useFocusHistory } from '../platform/modal_focus';
 import { AppTheme } from '../style/theme';
 import type { AppRouter, AutoRoute } from './app_router';
 import type { CustomRoutePage } from './builder/router_builder';
+import { createRootStack } from './root_stack';
 import { type GuardDecision, runGuards } from './route_guard';
 import { RoutePage } from './route_page';
 import type { ArgsOf, RootStackParamList, StackRouteName } from './routes';
 import { ScreenChangesContext } from './screen_change_focus';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStack();
 
 const theme = AppTheme.light;
 
