@@ -13,8 +13,9 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { AppText } from '../widgets/app_text';
 import { useLingeringRoutes } from './lingering_routes';
 
 type Props = DefaultNavigatorOptions<
@@ -22,7 +23,7 @@ type Props = DefaultNavigatorOptions<
   string | undefined,
   StackNavigationState<ParamListBase>,
   object,
-  object,
+  Record<string, never>,
   unknown
 > &
   StackRouterOptions;
@@ -34,7 +35,7 @@ function AllRoutesStack({ initialRouteName, children }: Props): ReactNode {
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     object,
-    object
+    Record<string, never>
   >(StackRouter, { initialRouteName, children });
   const drawn = useLingeringRoutes(state, descriptors);
   return (
@@ -60,7 +61,7 @@ const log: string[] = [];
 function Screen({ name }: { name: string }): ReactNode {
   log.push(`draw ${name}`);
   useEffect(() => () => void log.push(`gone ${name}`), [name]);
-  return <Text>{name}</Text>;
+  return <AppText>{name}</AppText>;
 }
 
 async function renderStack() {
@@ -91,7 +92,7 @@ describe('routes a navigation removes', () => {
 
     await act(() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'provision' }] })));
 
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['provision']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['provision']);
     // The new screen is drawn; the removed ones are neither drawn again nor taken down yet.
     expect(log).toEqual(['draw provision']);
     expect(screen.getByTestId('scene-dashboard', { includeHiddenElements: true })).not.toBeVisible();

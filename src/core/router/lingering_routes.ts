@@ -1,5 +1,5 @@
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { afterNextPaint } from '@core/platform/after_paint';
 
@@ -24,8 +24,9 @@ export function useLingeringRoutes<D extends Descriptor>(
   state: StackState,
   descriptors: Record<string, D>,
 ): DrawnStack<D> {
-  // What each route last drew, for the routes a navigation removes.
-  const drawn = useRef(new Map<string, Drawn<D>>());
+  // What each route last drew, for the routes a navigation removes: written as the view draws each route,
+  // read at the next navigation; nothing draws from it by itself.
+  const [drawn] = useState(() => new Map<string, Drawn<D>>());
   const [last, setLast] = useState(state);
   const [lingering, setLingering] = useState<readonly Drawn<D>[]>([]);
 
@@ -34,7 +35,7 @@ export function useLingeringRoutes<D extends Descriptor>(
     setLast(state);
     const has = (key: string) => state.routes.some((route) => route.key === key);
     const removed = last.routes.flatMap((route) => {
-      const seen = drawn.current.get(route.key);
+      const seen = drawn.get(route.key);
       return has(route.key) || seen === undefined ? [] : [seen];
     });
     if (removed.length > 0 || lingering.some((entry) => has(entry.route.key))) {
@@ -49,7 +50,7 @@ export function useLingeringRoutes<D extends Descriptor>(
 
   useEffect(() => {
     const kept = new Set([...state.routes, ...lingering.map((entry) => entry.route)].map((route) => route.key));
-    for (const key of drawn.current.keys()) if (!kept.has(key)) drawn.current.delete(key);
+    for (const key of drawn.keys()) if (!kept.has(key)) drawn.delete(key);
   });
 
   const live: Record<string, D> = {};
@@ -60,7 +61,7 @@ export function useLingeringRoutes<D extends Descriptor>(
       ...descriptor,
       render: () => {
         const element = descriptor.render();
-        drawn.current.set(route.key, { route, descriptor, element });
+        drawn.set(route.key, { route, descriptor, element });
         return element;
       },
     };
