@@ -204,6 +204,10 @@ const _detector = new LazyModule<QrDetector>('QR-детектор', async () => 
   return detector;
 });
 
+/** How long after the first frame the reader looks again and again for its picture (see `blankPicture`). */
+const FIRST_PICTURE_WAIT_MS = 100;
+const FIRST_PICTURE_RETRY_MS = 4;
+
 /**
  * Reads the video while `active`: its first frame as soon as it has one, then every new frame the decoder
  * keeps up with, one decode at a time. How often a code reaches the screen is the scanner view's to gate;
@@ -219,19 +223,35 @@ function useFrameReader(
     _detector.preload();
     let stopped = false;
     let cancel = () => {};
-    const readFrame = async () => {
+    // Until the video has drawn a picture, and for a short while after its first frame.
+    let firstFrameAt: number | undefined;
+    const waitingForPicture = () =>
+      firstFrameAt === undefined || performance.now() - firstFrameAt < FIRST_PICTURE_WAIT_MS;
+    const readFrame = async (): Promise<'read' | 'blank'> => {
       const shown = showingFrame(video.current);
-      if (shown === null) return;
+      if (shown === null) return 'read';
       markCameraFrame();
+      if (firstFrameAt === undefined) firstFrameAt = performance.now();
+      if (waitingForPicture()) {
+        if (blankPicture(shown)) return 'blank';
+        firstFrameAt = Number.NEGATIVE_INFINITY;
+      }
       const found = await (await _detector.load()).detect(shown);
       countScannedCodes(found.map((code) => code.rawValue));
       const detection = detectionOf(found, shown);
       if (!stopped && detection !== undefined) latest.current.onDetection(detection);
+      return 'read';
     };
     const next = () => {
       readFrame().then(
-        () => {
-          if (!stopped) cancel = afterNextFrame(video.current, next);
+        (outcome) => {
+          if (stopped) return;
+          if (outcome === 'read' || !waitingForPicture()) {
+            cancel = afterNextFrame(video.current, next);
+            return;
+          }
+          const timer = setTimeout(next, FIRST_PICTURE_RETRY_MS);
+          cancel = () => clearTimeout(timer);
         },
         (error: unknown) => {
           if (stopped) return;
@@ -246,6 +266,26 @@ function useFrameReader(
       cancel();
     };
   }, [video, active, latest]);
+}
+
+let _probe: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * Whether the video's frame still draws as black: the browser presents a stream's first frame some
+ * milliseconds before a canvas can copy its picture. Read then, the frame gives no code and the reader would
+ * wait for the next one (33 ms at 30 frames a second); a few pixels tell when the picture is there.
+ */
+function blankPicture(video: HTMLVideoElement): boolean {
+  _probe ??= Object.assign(document.createElement('canvas'), { width: 4, height: 4 }).getContext('2d', {
+    willReadFrequently: true,
+  });
+  if (_probe === null) return false;
+  _probe.drawImage(video, 0, 0, 4, 4);
+  const pixels = _probe.getImageData(0, 0, 4, 4).data;
+  for (let at = 0; at < pixels.length; at += 4) {
+    if (pixels[at]! > 0 || pixels[at + 1]! > 0 || pixels[at + 2]! > 0) return false;
+  }
+  return true;
 }
 
 /**
