@@ -1,4 +1,3 @@
-const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -39,34 +38,12 @@ process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
 
 const config = getDefaultConfig(__dirname);
 
-/** Every source file under `folder` of the app (a file stands for itself), tests left out. */
-function sourceFiles(folder) {
-  const at = path.join(__dirname, folder);
-  if (!fs.statSync(at).isDirectory()) return [at];
-  return fs
-    .readdirSync(at, { recursive: true })
-    .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
-    .map((name) => path.join(at, name));
-}
-
-/**
- * The till's code runs whole as soon as it arrives (its split group is fetched at the worker's first touch),
- * rather than module by module on first use: otherwise the first lookup pays for the lookup's and the
- * provision screen's modules, styles and icons inside the tap on "Göndər" or the first scanned code.
- */
-const RUN_ON_ARRIVAL = [
-  'src/core/router/page_groups/till_pages.ts',
-  'src/features/barcode',
-  'src/features/bonus_provision',
-];
-
 // Modules run when their exports are first used rather than all at start: the first screen does not
 // pay for the code of the screens it does not show (about a tenth of the web start at CPU 4x).
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
-  const blockList = Object.fromEntries(RUN_ON_ARRIVAL.flatMap(sourceFiles).map((file) => [file, true]));
-  return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 const defaultResolveRequest = config.resolver.resolveRequest;

@@ -11,9 +11,7 @@ type Context = Readonly<{
   originModulePath: string;
   resolveRequest: (context: Context, moduleName: string, platform: string | null) => Resolution;
 }>;
-type TransformOptions = Readonly<{
-  transform: Readonly<{ inlineRequires?: boolean | Readonly<{ blockList: Readonly<Record<string, true>> }> }>;
-}>;
+type TransformOptions = Readonly<{ transform: Readonly<{ inlineRequires?: boolean }> }>;
 type MetroConfig = Readonly<{
   resolver: { resolveRequest: (context: Context, moduleName: string, platform: string | null) => Resolution };
   transformer: {
@@ -81,29 +79,14 @@ describe('metro config: modules of ours in the phone build', () => {
 });
 
 describe('metro config: every bundle of the app', () => {
-  it('inlines requires, on the web and the phone, except in the till code, which runs whole on arrival', async () => {
+  it('inlines requires, on the web and the phone', async () => {
     for (const platform of ['web', 'android', 'ios']) {
       const options = await config.transformer.getTransformOptions(
         ['index.ts'],
         { dev: false, hot: false, platform },
         async () => [],
       );
-      const inlined = options.transform.inlineRequires;
-      assert.ok(typeof inlined === 'object', platform);
-      const kept = Object.keys(inlined.blockList);
-      for (const file of [
-        'src/core/router/page_groups/till_pages.ts',
-        'src/features/barcode/ui/barcode_input_page.tsx',
-        'src/features/barcode/data/barcode_repository.ts',
-        'src/features/bonus_provision/ui/views/rounded_button.tsx',
-      ]) {
-        assert.ok(kept.includes(join(ROOT, file)), `${file} on ${platform}`);
-        assert.ok(existsSync(join(ROOT, file)), file);
-      }
-      // The start and the signed-in home still run module by module; tests are no code of the bundle.
-      for (const file of kept) {
-        assert.ok(!file.includes('.test.') && !file.includes(join('src', 'features', 'history')), file);
-      }
+      assert.equal(options.transform.inlineRequires, true, platform);
     }
   });
 
