@@ -10,6 +10,7 @@ import { useListen } from '@core/state';
 import { Palette } from '@core/style/palette';
 import { AppText } from '@core/widgets/app_text';
 import { RaisedButton } from '@core/widgets/expansive_button';
+import { prepareProvisionScreen } from '@features/bonus_provision/ui/prepare_provision';
 
 import { readCustomerCode } from '../domain/customer_code';
 import { useCustomerLookup } from './customer_lookup';
@@ -58,6 +59,8 @@ export function BarcodeScanPage(): ReactNode {
   }, [scanner]);
   // Discarding the screen (leaving the tab) stops the camera.
   useEffect(() => () => scanner.dispose(), [scanner]);
+  // Every lookup from here opens the provision screen.
+  useEffect(() => void prepareProvisionScreen(), []);
 
   useListen(barcodeProvisionProvider, (_previous, next) => {
     // Also a failed value that is loading again: the outcome is still to come.
