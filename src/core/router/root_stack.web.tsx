@@ -72,34 +72,14 @@ function StackView({
  * The native stack's own navigator, less what a root stack has no use for (a parent's tab presses), with the
  * routes a navigation removes taken down after the next screen is painted (lingering_routes.ts).
  */
-function RootStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps): ReactNode {
+function RootStackNavigator(props: NativeStackNavigatorProps): ReactNode {
   const { state, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   const drawn = useLingeringRoutes(state, descriptors);
   return render(<StackView state={drawn.state} descriptors={drawn.descriptors} />);
 }
