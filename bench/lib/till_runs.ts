@@ -116,25 +116,27 @@ export async function markedAt(page: Page, mark: string): Promise<number> {
   return at;
 }
 
-/** How long the first request to `path` took as the browser saw it, from its start to the reply's last byte. */
-export async function replyTime(page: Page, path: string): Promise<number> {
-  const took = (await page.evaluate(
+/** The first request to `path` as the browser timed it: its start and the reply's last byte (page times, ms). */
+async function requestTiming(page: Page, path: string): Promise<Readonly<{ startTime: number; responseEnd: number }>> {
+  const entry = (await page.evaluate(
     `(() => {
       const entry = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === ${JSON.stringify(path)});
-      return entry === undefined ? null : entry.responseEnd - entry.startTime;
+      return entry === undefined ? null : { startTime: entry.startTime, responseEnd: entry.responseEnd };
     })()`,
-  )) as number | null;
-  if (took === null) throw new Error(`The page made no request to ${path}`);
-  return took;
+  )) as { startTime: number; responseEnd: number } | null;
+  if (entry === null) throw new Error(`The page made no request to ${path}`);
+  return entry;
+}
+
+/** How long the first request to `path` took as the browser saw it, from its start to the reply's last byte. */
+export async function replyTime(page: Page, path: string): Promise<number> {
+  const { startTime, responseEnd } = await requestTiming(page, path);
+  return responseEnd - startTime;
 }
 
 /** When the first request to `path` was started (page time, ms). */
 export async function requestStart(page: Page, path: string): Promise<number> {
-  const at = (await page.evaluate(
-    `performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === ${JSON.stringify(path)})?.startTime ?? null`,
-  )) as number | null;
-  if (at === null) throw new Error(`The page made no request to ${path}`);
-  return at;
+  return (await requestTiming(page, path)).startTime;
 }
 
 /** How long a settled screen is watched for the tasks its first paint left behind (more rows, fitted texts). */

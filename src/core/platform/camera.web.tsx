@@ -223,18 +223,19 @@ function useFrameReader(
     _detector.preload();
     let stopped = false;
     let cancel = () => {};
-    // Until the video has drawn a picture, and for a short while after its first frame.
+    // Frames are checked for a picture until one has it, for at most a short while after the first frame.
     let firstFrameAt: number | undefined;
+    let pictureSeen = false;
     const waitingForPicture = () =>
-      firstFrameAt === undefined || performance.now() - firstFrameAt < FIRST_PICTURE_WAIT_MS;
+      !pictureSeen && (firstFrameAt === undefined || performance.now() - firstFrameAt < FIRST_PICTURE_WAIT_MS);
     const readFrame = async (): Promise<'read' | 'blank'> => {
       const shown = showingFrame(video.current);
       if (shown === null) return 'read';
       markCameraFrame();
-      if (firstFrameAt === undefined) firstFrameAt = performance.now();
+      firstFrameAt ??= performance.now();
       if (waitingForPicture()) {
         if (blankPicture(shown)) return 'blank';
-        firstFrameAt = Number.NEGATIVE_INFINITY;
+        pictureSeen = true;
       }
       const found = await (await _detector.load()).detect(shown);
       countScannedCodes(found.map((code) => code.rawValue));

@@ -47,24 +47,22 @@ function holdTitleFocus(root: HTMLElement, mode: TitleFocusMode): () => void {
 export function focusScreenTitle(page: View | null, mode: TitleFocusMode): () => void {
   const root = elementOf(page);
   if (root === null) return nothing;
-  let stop = nothing;
-  const stopWaiting = afterNextPaint(() => {
-    stop = focusShownTitle(root, mode);
-  });
-  return () => {
-    stopWaiting();
-    stop();
-  };
+  return startWhen(afterNextPaint, () => focusShownTitle(root, mode));
 }
 
 function focusShownTitle(root: HTMLElement, mode: TitleFocusMode): () => void {
   if (mode === 'nested' || inOpenScope(root)) return holdTitleFocus(root, mode);
-  let stopHolding = nothing;
-  const stopWaiting = whenNoScopeOpen(() => {
-    stopHolding = holdTitleFocus(root, mode);
+  return startWhen(whenNoScopeOpen, () => holdTitleFocus(root, mode));
+}
+
+/** Runs `start` once `wait` calls back; the cancel stops the wait or what `start` began, whichever is on. */
+function startWhen(wait: (then: () => void) => () => void, start: () => () => void): () => void {
+  let stop = nothing;
+  const stopWaiting = wait(() => {
+    stop = start();
   });
   return () => {
     stopWaiting();
-    stopHolding();
+    stop();
   };
 }

@@ -66,7 +66,7 @@ export function useLingeringRoutes<D extends Descriptor>(
       },
     };
   }
-  if (lingering.length === 0) return { state, descriptors: { ...descriptors, ...live } };
+  if (lingering.length === 0) return { state, descriptors: live };
   const below: Record<string, D> = {};
   for (const entry of lingering) below[entry.route.key] = { ...entry.descriptor, render: () => entry.element };
   return {
@@ -75,6 +75,6 @@ export function useLingeringRoutes<D extends Descriptor>(
       routes: [...lingering.map((entry) => entry.route), ...state.routes],
       index: state.index + lingering.length,
     },
-    descriptors: { ...descriptors, ...below, ...live },
+    descriptors: { ...below, ...live },
   };
 }
